@@ -1,0 +1,16 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'dist-hello/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/out/*'] },
+  {
+    files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    languageOptions: { globals: { ...globals.jest, ...globals.node } },
+  },
+  {
+    files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.js', '.ci/**'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+]);
