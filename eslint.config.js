@@ -4,6 +4,8 @@ const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
+  // axios.create on the default export is the library's documented use.
+  { rules: { 'import/no-named-as-default-member': 'off' } },
   { ignores: ['dist/*', 'dist-hello/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/out/*'] },
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],

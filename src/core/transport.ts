@@ -15,12 +15,12 @@ export const transport: {
   axiosConfig: {},
 };
 
+type AxiosEnv = NonNullable<AxiosRequestConfig['env']>;
+
 export function useNodeTransport(node: {
   fetch: FetchFn;
-  Request: typeof Request;
-  Response: typeof Response;
-  FormData?: typeof FormData;
-  Blob?: typeof Blob;
+  Request: AxiosEnv['Request'];
+  Response: AxiosEnv['Response'];
 }): void {
   transport.fetch = node.fetch;
   transport.axiosConfig = {

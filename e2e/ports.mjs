@@ -1,0 +1,23 @@
+// The browser journeys run their own servers on these ports, so they never meet
+// a server started by `npm start`. The web export for the journeys is built with
+// these addresses (see webEnv).
+export const E2E_API_PORT = 4100;
+export const E2E_WEB_PORT = 8181;
+
+export function webEnv(apiPort) {
+  const host = 'http://127.0.0.1';
+  const fields = {
+    BASE_URL_APP: apiPort,
+    BASE_URL_PLATFORM: apiPort + 1,
+    NIMBO_URL: apiPort + 2,
+    XUANKE: apiPort + 3,
+    DIAOYAN: apiPort + 4,
+  };
+  const env = {};
+  for (const row of ['DEV', 'STAGING']) {
+    for (const [field, port] of Object.entries(fields)) {
+      env[`EXPO_PUBLIC_${row}_${field}`] = `${host}:${port}`;
+    }
+  }
+  return env;
+}

@@ -1,0 +1,39 @@
+import { defineConfig } from '@playwright/test';
+
+import { E2E_API_PORT, E2E_WEB_PORT } from './e2e/ports.mjs';
+import { findChromium } from './scripts/ensure.mjs';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  outputDir: 'e2e/artifacts/results',
+  timeout: 60_000,
+  retries: process.env.CI ? 1 : 0,
+  workers: 1,
+  reporter: [['list'], ['json', { outputFile: 'e2e/artifacts/report.json' }]],
+  use: {
+    baseURL: `http://127.0.0.1:${E2E_WEB_PORT}`,
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: findChromium() ?? undefined,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+        '--disable-gpu',
+      ],
+    },
+  },
+  webServer: {
+    command: `node scripts/serve.mjs --dist=dist-e2e --web-port=${E2E_WEB_PORT} --api-port=${E2E_API_PORT} --faults=1`,
+    url: `http://127.0.0.1:${E2E_WEB_PORT}`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: 'ignore',
+  },
+});

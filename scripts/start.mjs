@@ -1,0 +1,32 @@
+// `npm start`: builds the web app and serves it beside the local API server.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ensureDependencies } from './ensure.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+ensureDependencies();
+
+const build = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const webPort = process.env.WEB_PORT ?? '8081';
+const { serveStatic, startApiServer } = await import('./serve.mjs');
+const api = await startApiServer({});
+await serveStatic(path.join(root, 'dist'), Number(webPort));
+console.log(`
+  澜朵 is running: open http://127.0.0.1:${webPort}
+  demo account: phone 13800138000, password vello123
+  SMS code: 1234 (demo mode; every code sent is also printed in this log)
+  Ctrl+C stops it.
+`);
+const stop = () => {
+  api.kill();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
