@@ -1,0 +1,83 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Ctx } from './ctx';
+import { Code } from './errors';
+import type { Faults } from './faults';
+import * as auth from './families/auth';
+import * as configs from './families/configs';
+import * as nimbo from './families/nimbo';
+import * as reflections from './families/reflections';
+import * as schools from './families/schools';
+import * as user from './families/user';
+import { allowCors, jsonErrors, newFastify } from './http';
+import { routes } from './routes';
+
+export interface FamilyModule {
+  register(app: FastifyInstance, ctx: Ctx): void;
+}
+
+/** The families with data. Add a module here; its routes stop answering 404. */
+export const families: FamilyModule[] = [auth, schools, user, reflections, configs, nimbo];
+
+export interface LogEntry {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  at: number;
+}
+
+export function buildApiApp(ctx: Ctx, faults: Faults, requestLog: LogEntry[]): FastifyInstance {
+  const app = newFastify();
+  allowCors(app);
+  jsonErrors(app, ctx.log);
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method === 'OPTIONS') return reply;
+    const path = req.url.split('?')[0];
+    if (path.startsWith('/__admin/')) return undefined;
+    requestLog.push({ method: req.method, path, query: { ...(req.query as object) }, at: Date.now() });
+    if (await faults.apply(req, reply, path)) return reply;
+    return undefined;
+  });
+
+  // Some clients send a DELETE without a body but with a JSON content type.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const err = new Error('bad json') as Error & { statusCode: number; code: string };
+      err.statusCode = 400;
+      err.code = 'FST_ERR_CTP_INVALID_JSON_BODY';
+      done(err, undefined);
+    }
+  });
+
+  const registered = new Set<string>();
+  app.addHook('onRoute', (opts) => {
+    for (const m of [opts.method].flat()) registered.add(`${m} ${opts.url}`);
+  });
+  for (const family of families) family.register(app, ctx);
+
+  for (const route of routes) {
+    if (registered.has(`${route.method} ${route.path}`)) continue;
+    app.route({
+      method: route.method,
+      url: route.path,
+      handler: async (_req, reply) =>
+        reply.code(404).send({ code: Code.PlatformData, message: `${route.key} 暂无数据` }),
+    });
+  }
+
+  if (ctx.settings.faults) {
+    app.post('/__admin/faults', async (req) => ({ fault: faults.set(req.body), active: faults.active }));
+    app.delete('/__admin/faults', async () => {
+      faults.clear();
+      return { active: [] };
+    });
+    app.get('/__admin/faults', async () => ({ active: faults.active }));
+  }
+  return app;
+}

@@ -1,0 +1,76 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { Db, User } from './db';
+import { Code, fail } from './errors';
+import * as students from './seed/students';
+import { check, checkOptionalBody, v } from './validate';
+
+export interface Urls {
+  api: string;
+  platform: string;
+  nimbo: string;
+  xuanke: string;
+  diaoyan: string;
+}
+
+export interface Settings {
+  demo: boolean;
+  faults: boolean;
+  accessTokenTtlS: number;
+  forceUpdate: boolean;
+  quiet: boolean;
+}
+
+/** What every family gets: the data, the settings and the shared checks. */
+export interface Ctx {
+  settings: Settings;
+  db: Db;
+  /** filled once every listener is up, before the first request is served */
+  urls: Urls;
+  log(line: string): void;
+  now(): number;
+  /** the signed-in user of a request, or a thrown 1008 (no token) / 1006 (bad or expired token) */
+  requireUser(req: FastifyRequest): User;
+  check: typeof check;
+  checkOptionalBody: typeof checkOptionalBody;
+  v: typeof v;
+  seed: { students: typeof students };
+}
+
+export function bearerOf(req: FastifyRequest): string | undefined {
+  const header = req.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const m = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return m ? m[1] : header.trim() === '' || /^Bearer\s*$/i.test(header) ? undefined : '';
+}
+
+export function makeCtx(db: Db, settings: Settings): Ctx {
+  const now = () => Date.now();
+  const ctx: Ctx = {
+    settings,
+    db,
+    urls: { api: '', platform: '', nimbo: '', xuanke: '', diaoyan: '' },
+    log: (line) => {
+      if (!settings.quiet) console.log(`[server] ${line}`);
+    },
+    now,
+    requireUser(req) {
+      const token = bearerOf(req);
+      if (token === undefined) return fail(401, Code.MissingToken, '缺少access token');
+      const entry = token ? db.accessTokens.get(token) : undefined;
+      if (!entry) return fail(401, Code.BadToken, 'token不正确');
+      if (entry.expiresAt <= now()) {
+        db.accessTokens.delete(token);
+        return fail(401, Code.BadToken, 'token已过期');
+      }
+      const user = db.users.get(entry.userId);
+      if (!user) return fail(401, Code.BadToken, 'token不正确');
+      return user;
+    },
+    check,
+    checkOptionalBody,
+    v,
+    seed: { students },
+  };
+  return ctx;
+}

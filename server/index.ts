@@ -1,0 +1,120 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildApiApp, type LogEntry } from './app';
+import { makeCtx, type Ctx } from './ctx';
+import { createDb } from './db';
+import { Faults, type Fault } from './faults';
+import { buildDiaoyanApp, buildXuankeApp } from './webapps';
+import { buildPlatformApp } from './platform';
+import { buildStaticApp } from './static';
+import { buildWebFrontApp } from './webfront';
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  /** demo mode: the SMS code "1234" works for any phone (default on) */
+  demo?: boolean;
+  /** the admin route /__admin/faults (off by default) */
+  faults?: boolean;
+  accessTokenTtlS?: number;
+  platformPort?: number;
+  nimboPort?: number;
+  xuankePort?: number;
+  diaoyanPort?: number;
+  quiet?: boolean;
+  /** "/system/app-info" answers force_update true */
+  forceUpdate?: boolean;
+  /** serve this folder (the web export) as a single-page app on webPort */
+  staticDir?: string;
+  webPort?: number;
+}
+
+export interface RunningServer {
+  url: string;
+  platformUrl: string;
+  nimboUrl: string;
+  xuankeUrl: string;
+  diaoyanUrl: string;
+  /** set when staticDir was given */
+  webUrl?: string;
+  /** API requests in arrival order */
+  requestLog: LogEntry[];
+  clearLog(): void;
+  setFault(fault: Fault): void;
+  clearFaults(): void;
+  /** the last SMS code sent to a phone (there is no gateway; tests read it here) */
+  lastCode(phone: string): string | undefined;
+  /** the server's state, for tests that need to look behind the API */
+  ctx: Ctx;
+  close(): Promise<void>;
+}
+
+const addressOf = (app: FastifyInstance, host: string): string => {
+  const addr = app.server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : 0;
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return `http://${shown}:${port}`;
+};
+
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const port = opts.port ?? 4000;
+  const other = (given: number | undefined, fallback: number) => given ?? (port === 0 ? 0 : fallback);
+  const settings = {
+    demo: opts.demo ?? true,
+    faults: opts.faults ?? false,
+    accessTokenTtlS: opts.accessTokenTtlS ?? 7200,
+    forceUpdate: opts.forceUpdate ?? false,
+    quiet: opts.quiet ?? false,
+  };
+  const ctx = makeCtx(await createDb(), settings);
+  const faults = new Faults();
+  const requestLog: LogEntry[] = [];
+
+  const started: FastifyInstance[] = [];
+  const listen = async (app: FastifyInstance, p: number) => {
+    started.push(app);
+    await app.listen({ port: p, host });
+    return addressOf(app, host);
+  };
+  let webUrl: string | undefined;
+  try {
+    ctx.urls.platform = await listen(buildPlatformApp(ctx), other(opts.platformPort, 4001));
+    ctx.urls.nimbo = await listen(buildWebFrontApp(ctx), other(opts.nimboPort, 4002));
+    ctx.urls.xuanke = await listen(buildXuankeApp(ctx), other(opts.xuankePort, 4003));
+    ctx.urls.diaoyan = await listen(buildDiaoyanApp(ctx), other(opts.diaoyanPort, 4004));
+    ctx.urls.api = await listen(buildApiApp(ctx, faults, requestLog), port);
+    webUrl = opts.staticDir
+      ? await listen(buildStaticApp(opts.staticDir), opts.webPort ?? (port === 0 ? 0 : 8081))
+      : undefined;
+  } catch (err) {
+    await Promise.allSettled(started.map((a) => a.close()));
+    throw err;
+  }
+
+  return {
+    url: ctx.urls.api,
+    platformUrl: ctx.urls.platform,
+    nimboUrl: ctx.urls.nimbo,
+    xuankeUrl: ctx.urls.xuanke,
+    diaoyanUrl: ctx.urls.diaoyan,
+    webUrl,
+    requestLog,
+    clearLog: () => {
+      requestLog.length = 0;
+    },
+    setFault: (fault) => {
+      faults.set(fault);
+    },
+    clearFaults: () => faults.clear(),
+    lastCode: (phone) => {
+      let last: string | undefined;
+      for (const r of ctx.db.reminders.values()) if (r.phone === phone) last = r.code;
+      return last;
+    },
+    ctx,
+    close: async () => {
+      await Promise.allSettled(started.map((a) => a.close()));
+    },
+  };
+}

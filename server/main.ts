@@ -1,0 +1,56 @@
+import { startServer } from './index';
+
+const num = (name: string, fallback: number): number => {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) {
+    console.error(`${name} must be a port number, got "${raw}"`);
+    process.exit(2);
+  }
+  return n;
+};
+const flag = (name: string, fallback: boolean): boolean => {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  return !['0', 'false', 'no', 'off'].includes(raw.toLowerCase());
+};
+
+async function main() {
+  const host = process.env.HOST || '127.0.0.1';
+  const server = await startServer({
+    host,
+    port: num('PORT', 4000),
+    platformPort: num('PLATFORM_PORT', 4001),
+    nimboPort: num('NIMBO_PORT', 4002),
+    xuankePort: num('XUANKE_PORT', 4003),
+    diaoyanPort: num('DIAOYAN_PORT', 4004),
+    demo: flag('DEMO', true),
+    faults: flag('FAULTS', false),
+    forceUpdate: flag('FORCE_UPDATE', false),
+    accessTokenTtlS: num('ACCESS_TOKEN_TTL_S', 7200) || 7200,
+    quiet: flag('QUIET', false),
+    staticDir: process.env.STATIC_DIR || undefined,
+    webPort: num('WEB_PORT', 8081),
+  });
+  console.log(`listening on http://${host}:${new URL(server.url).port}`);
+  console.log(`platform server on ${server.platformUrl}`);
+  console.log(`platform web front on ${server.nimboUrl}`);
+  console.log(`course election on ${server.xuankeUrl}`);
+  console.log(`polls on ${server.diaoyanUrl}`);
+  if (server.webUrl) console.log(`web app on ${server.webUrl}`);
+  if (flag('DEMO', true)) console.log('demo mode (local use only): SMS code 1234 works for any phone; demo account 13800138000 / vello123');
+  if (flag('FAULTS', false)) console.log('fault switches on: POST/DELETE /__admin/faults');
+
+  const stop = async () => {
+    await server.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});
