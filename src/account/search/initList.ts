@@ -1,0 +1,42 @@
+import { generateSearchHandler } from './generateSearchHandler';
+import { pinyinInitial } from './pinyinOfChar';
+import { nameRowKey } from './rowKey';
+import { isCJKCode, searchListUtils } from './searchListUtils';
+import type { PreparedRecord, SearchableRecord } from './types';
+
+/**
+ * Adds the order letter, the pinyin index and the row key to each record, in place, once
+ * per received list, so that searching never needs the pinyin converter.
+ */
+export function initList<T extends SearchableRecord>(
+  list: (T | null | undefined)[],
+): (PreparedRecord<T> | null | undefined)[] {
+  for (const item of list) {
+    if (!item) continue;
+    const record = item as PreparedRecord<T>;
+    record.orderIndex = '';
+    record.isCN = 0;
+    // A record seen in an earlier list may carry an index of an older name.
+    delete record.searchHandler;
+    const name = record.name;
+    if (typeof name !== 'string' || name === '') continue;
+
+    if (searchListUtils.sTrim(name) !== '') {
+      // The first character as it stands decides, so a leading space files under "#".
+      const first = name.charAt(0);
+      if (isCJKCode(first.charCodeAt(0))) {
+        const initial = pinyinInitial(first);
+        if (initial !== '') {
+          record.orderIndex = initial.toUpperCase();
+          record.isCN = 1;
+        }
+      } else {
+        record.orderIndex = first.toUpperCase();
+      }
+    }
+    const handler = generateSearchHandler(name);
+    if (handler) record.searchHandler = handler;
+    if (!record.searchKey) record.searchKey = nameRowKey(name);
+  }
+  return list as (PreparedRecord<T> | null | undefined)[];
+}

@@ -1,0 +1,43 @@
+// The only module that loads pinyin-pro (about 480 KB of dictionary): screens pull the
+// search module in with a dynamic import() so the dictionary stays out of the start bundle.
+import { pinyin } from 'pinyin-pro';
+
+interface Reading {
+  spelling: string;
+  initial: string;
+}
+
+// One reading per character never changes, so every character is converted once per run;
+// 10,000 school names share only a few thousand distinct characters.
+const readings = new Map<string, Reading>();
+
+const LATIN_LETTER = /^[a-z]$/;
+
+function readingOf(char: string): Reading {
+  let reading = readings.get(char);
+  if (reading === undefined) {
+    // Per character on purpose: whole-text conversion picks readings from word context,
+    // and the search index must give the same spelling to a character wherever it stands.
+    // `v` spells ü as v, the way students type it (lv, nv).
+    const converted = pinyin(char, { toneType: 'none', v: true, type: 'string' }).toLowerCase();
+    const first = converted.charAt(0);
+    // A character missing from the table comes back as itself: it then spells as itself
+    // and files under "#", as a sign would.
+    reading = {
+      spelling: converted,
+      initial: LATIN_LETTER.test(first) ? first.toUpperCase() : char,
+    };
+    readings.set(char, reading);
+  }
+  return reading;
+}
+
+/** Full spelling of one CJK character, lower case, no tone marks. */
+export function fullSpelling(char: string): string {
+  return readingOf(char).spelling;
+}
+
+/** Initial of one CJK character: its pinyin's first letter in upper case. */
+export function pinyinInitial(char: string): string {
+  return readingOf(char).initial;
+}

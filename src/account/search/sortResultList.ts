@@ -1,0 +1,40 @@
+import { stableSortInPlace } from './stableSort';
+import type { Comparison, SearchableRecord, SearchHit, SearchResults } from './types';
+
+// Match positions are small whole numbers, so hits are bucketed by position: linear and
+// stable, where a comparison sort would cost n log n on every keystroke.
+function byMatchStart<H extends { matcher: { machStart: number } }>(hits: readonly H[]): H[] {
+  const buckets: H[][] = [];
+  for (const hit of hits) {
+    const at = hit.matcher.machStart;
+    (buckets[at] ??= []).push(hit);
+  }
+  const sorted: H[] = [];
+  for (const bucket of buckets) {
+    if (bucket) for (const hit of bucket) sorted.push(hit);
+  }
+  return sorted;
+}
+
+/** Orders the hits (by match position unless a comparison is given) into one untitled section. */
+export function sortResultList<T extends SearchableRecord>(
+  hits: SearchHit<T>[],
+  comparison?: Comparison<SearchHit<T>>,
+): SearchResults<T> {
+  let ordered = hits;
+  if (comparison) stableSortInPlace(hits, comparison);
+  else {
+    ordered = byMatchStart(hits);
+    // The caller's list ends up in the same order either way.
+    for (let i = 0; i < ordered.length; i++) hits[i] = ordered[i];
+  }
+  const keys: string[] = new Array(ordered.length);
+  const searchResultWithSection: SearchResults<T>['searchResultWithSection'] = { '': '' };
+  for (let i = 0; i < ordered.length; i++) {
+    const hit = ordered[i];
+    const key = String(hit.searchKey);
+    keys[i] = key;
+    searchResultWithSection[`:${key}`] = hit;
+  }
+  return { rowIds: [keys], searchResultWithSection };
+}
