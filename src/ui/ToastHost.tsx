@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react';
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { toastState } from '../core/toast';
+import { PINGFANG } from './fontFamily';
+
+/**
+ * Draws the app's one toast (`showCenterToast`, `loading`, `hideToast` of
+ * src/core/toast) in the middle of the window. It has no mask: touches pass
+ * through to the screen below. The root component renders it once, last.
+ */
+export const ToastHost = observer(function ToastHost() {
+  if (!toastState.visible) return null;
+  return (
+    <View style={styles.layer} pointerEvents="none">
+      <View style={styles.box} testID="toast" accessibilityLiveRegion="polite" accessibilityRole="alert">
+        {toastState.isLoading ? <ActivityIndicator color="#fff" style={styles.spinner} testID="toast-spinner" /> : null}
+        {toastState.message ? (
+          <Text style={styles.text} testID="toast-message" allowFontScaling={false}>
+            {toastState.message}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFillObject,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10000,
+    elevation: 10000,
+  },
+  box: {
+    maxWidth: '80%',
+    minWidth: 80,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    alignItems: 'center',
+  },
+  spinner: { marginVertical: 6 },
+  text: { color: '#fff', fontSize: 14, lineHeight: 20, textAlign: 'center', fontFamily: PINGFANG },
+});
+
+export default ToastHost;
