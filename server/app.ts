@@ -3,10 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from './ctx';
 import { Code } from './errors';
 import type { Faults } from './faults';
+import * as appinfo from './families/appinfo';
 import * as auth from './families/auth';
 import * as configs from './families/configs';
 import * as nimbo from './families/nimbo';
+import * as pages from './families/pages';
+import * as preview from './families/preview';
 import * as reflections from './families/reflections';
+import * as report from './families/report';
 import * as schools from './families/schools';
 import * as user from './families/user';
 import { allowCors, jsonErrors, newFastify } from './http';
@@ -17,7 +21,18 @@ export interface FamilyModule {
 }
 
 /** The families with data. Add a module here; its routes stop answering 404. */
-export const families: FamilyModule[] = [auth, schools, user, reflections, configs, nimbo];
+export const families: FamilyModule[] = [
+  auth,
+  schools,
+  user,
+  reflections,
+  configs,
+  nimbo,
+  report,
+  appinfo,
+  preview,
+  pages,
+];
 
 export interface LogEntry {
   method: string;

@@ -59,7 +59,7 @@ export function makeCtx(db: Db, settings: Settings): Ctx {
       if (token === undefined) return fail(401, Code.MissingToken, '缺少access token');
       const entry = token ? db.accessTokens.get(token) : undefined;
       if (!entry) return fail(401, Code.BadToken, 'token不正确');
-      if (entry.expiresAt <= now()) {
+      if (entry.expiresAt <= ctx.now()) {
         db.accessTokens.delete(token);
         return fail(401, Code.BadToken, 'token已过期');
       }
