@@ -14,5 +14,7 @@ module.exports = defineConfig([
   {
     files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.js', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
+    // Node programs read their settings at run time; only the app's bundle needs literal names.
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
 ]);
