@@ -36,9 +36,9 @@ export function resolveNativeImage(source: NativeImageSource | undefined): Image
 export function NativeImageBackground({ source, resizeMode = 'stretch', children, ...rest }: NativeImageBackgroundProps) {
   const resolved = resolveNativeImage(source);
   if (!resolved) {
-    const { style, testID, onLayout, pointerEvents } = rest;
+    const { style, testID, onLayout } = rest;
     return (
-      <View style={style} testID={testID} onLayout={onLayout} pointerEvents={pointerEvents}>
+      <View style={style} testID={testID} onLayout={onLayout}>
         {children}
       </View>
     );
