@@ -50,7 +50,12 @@ export function buildApiApp(ctx: Ctx, faults: Faults, requestLog: LogEntry[]): F
     if (req.method === 'OPTIONS') return reply;
     const path = req.url.split('?')[0];
     if (path.startsWith('/__admin/')) return undefined;
-    requestLog.push({ method: req.method, path, query: { ...(req.query as object) }, at: Date.now() });
+    requestLog.push({
+      method: req.method,
+      path,
+      query: { ...(req.query as object) },
+      at: Date.now(),
+    });
     if (await faults.apply(req, reply, path)) return reply;
     return undefined;
   });
@@ -87,7 +92,10 @@ export function buildApiApp(ctx: Ctx, faults: Faults, requestLog: LogEntry[]): F
   }
 
   if (ctx.settings.faults) {
-    app.post('/__admin/faults', async (req) => ({ fault: faults.set(req.body), active: faults.active }));
+    app.post('/__admin/faults', async (req) => ({
+      fault: faults.set(req.body),
+      active: faults.active,
+    }));
     app.delete('/__admin/faults', async () => {
       faults.clear();
       return { active: [] };

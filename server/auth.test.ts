@@ -33,7 +33,11 @@ describe('sign-in road outside demo mode', () => {
   });
 
   it('log in by password; an existing user is not new', async () => {
-    const login = await c.post('/auth/login', { phone: PHONE, type: 'password', password: 'vello123' });
+    const login = await c.post('/auth/login', {
+      phone: PHONE,
+      type: 'password',
+      password: 'vello123',
+    });
     expect(login.status).toBe(200);
     expect(login.body.is_new_user).toBe(false);
     expect((await c.get('/user/info', login.body.access_token)).body.nick).toBe('演示同学');
@@ -42,13 +46,20 @@ describe('sign-in road outside demo mode', () => {
   it('the demo code is refused outside demo mode', async () => {
     const { reminder, code } = await sendCode('13600136000');
     const wrong = code === '1234' ? '4321' : '1234';
-    const r = await c.post('/auth/login', { phone: '13600136000', type: 'phone', code: wrong, reminder });
+    const r = await c.post('/auth/login', {
+      phone: '13600136000',
+      type: 'phone',
+      code: wrong,
+      reminder,
+    });
     expect(r.body.code).toBe(1000);
   });
 
   it('a code is single-use, bound to its phone, and refused after five wrong tries', async () => {
     const a = await sendCode('13500135001');
-    expect((await c.post('/auth/login', { phone: '13500135001', type: 'phone', ...a })).status).toBe(200);
+    expect(
+      (await c.post('/auth/login', { phone: '13500135001', type: 'phone', ...a })).status,
+    ).toBe(200);
     const again = await c.post('/auth/login', { phone: '13500135001', type: 'phone', ...a });
     expect([again.status, again.body.code]).toEqual([400, 1004]);
 
@@ -59,7 +70,12 @@ describe('sign-in road outside demo mode', () => {
     const d = await sendCode('13500135004');
     const wrong = d.code === '0000' ? '0001' : '0000';
     for (let i = 0; i < 5; i++) {
-      const r = await c.post('/auth/login', { phone: '13500135004', type: 'phone', code: wrong, reminder: d.reminder });
+      const r = await c.post('/auth/login', {
+        phone: '13500135004',
+        type: 'phone',
+        code: wrong,
+        reminder: d.reminder,
+      });
       expect(r.body.code).toBe(1000);
     }
     const late = await c.post('/auth/login', { phone: '13500135004', type: 'phone', ...d });
@@ -98,15 +114,30 @@ describe('sign-in failures and tokens (demo mode)', () => {
   afterAll(() => s.close());
 
   it('the demo code 1234 signs in any phone without a reminder', async () => {
-    const r = await c.post('/auth/login', { phone: '13312345678', type: 'phone', code: '1234', reminder: '' });
+    const r = await c.post('/auth/login', {
+      phone: '13312345678',
+      type: 'phone',
+      code: '1234',
+      reminder: '',
+    });
     expect(r.status).toBe(200);
     expect(r.body.expires_in).toBe(60);
   });
 
   it.each([
-    ['a code for an unknown reminder', { phone: PHONE, type: 'phone', code: '9999', reminder: 'nope' }, 400, 1004],
+    [
+      'a code for an unknown reminder',
+      { phone: PHONE, type: 'phone', code: '9999', reminder: 'nope' },
+      400,
+      1004,
+    ],
     ['wrong password', { phone: PHONE, type: 'password', password: 'wrong-pass' }, 400, 1001],
-    ['unregistered phone by password', { phone: '13012345678', type: 'password', password: 'vello123' }, 404, 1010],
+    [
+      'unregistered phone by password',
+      { phone: '13012345678', type: 'password', password: 'vello123' },
+      404,
+      1010,
+    ],
   ])('login: %s', async (_name, body, status, code) => {
     const r = await c.post('/auth/login', body);
     expect([r.status, r.body.code]).toEqual([status, code]);
@@ -116,12 +147,22 @@ describe('sign-in failures and tokens (demo mode)', () => {
     const sent = await c.post('/system/reminders', { identifier: PHONE });
     const real = s.lastCode(PHONE)!;
     const wrong = real === '5555' ? '5556' : '5555';
-    const r = await c.post('/auth/login', { phone: PHONE, type: 'phone', code: wrong, reminder: sent.body.id });
+    const r = await c.post('/auth/login', {
+      phone: PHONE,
+      type: 'phone',
+      code: wrong,
+      reminder: sent.body.id,
+    });
     expect([r.status, r.body.code]).toEqual([400, 1000]);
   });
 
   it('CheckPhoneStatus for a phone without an account is 1003', async () => {
-    const r = await c.post('/auth/phone', { phone: '13012345679', type: 'phone', code: '1234', reminder: '' });
+    const r = await c.post('/auth/phone', {
+      phone: '13012345679',
+      type: 'phone',
+      code: '1234',
+      reminder: '',
+    });
     expect([r.status, r.body.code]).toEqual([404, 1003]);
   });
 
@@ -135,17 +176,25 @@ describe('sign-in failures and tokens (demo mode)', () => {
   });
 
   it('an expired access token is 1006; the refresh gives a working pair and retires the old refresh token', async () => {
-    const login = await c.post('/auth/login', { phone: PHONE, type: 'password', password: 'vello123' });
+    const login = await c.post('/auth/login', {
+      phone: PHONE,
+      type: 'password',
+      password: 'vello123',
+    });
     const realNow = s.ctx.now;
     s.ctx.now = () => realNow() + 61 * 1000;
     try {
       const expired = await c.get('/user/info', login.body.access_token);
       expect([expired.status, expired.body.code]).toEqual([401, 1006]);
-      const refreshed = await c.post('/auth/token/refresh', { refresh_token: login.body.refresh_token });
+      const refreshed = await c.post('/auth/token/refresh', {
+        refresh_token: login.body.refresh_token,
+      });
       expect(refreshed.status).toBe(200);
       expect(refreshed.body.access_token).not.toBe(login.body.access_token);
       expect((await c.get('/user/info', refreshed.body.access_token)).status).toBe(200);
-      const reused = await c.post('/auth/token/refresh', { refresh_token: login.body.refresh_token });
+      const reused = await c.post('/auth/token/refresh', {
+        refresh_token: login.body.refresh_token,
+      });
       expect([reused.status, reused.body.code]).toEqual([401, 1009]);
     } finally {
       s.ctx.now = realNow;
@@ -173,7 +222,12 @@ describe('password reset is bound to a code check', () => {
 
   const checkPhone = async (phone: string) => {
     const sent = await c.post('/system/reminders', { identifier: phone });
-    const r = await c.post('/auth/phone', { phone, type: 'phone', code: s.lastCode(phone), reminder: sent.body.id });
+    const r = await c.post('/auth/phone', {
+      phone,
+      type: 'phone',
+      code: s.lastCode(phone),
+      reminder: sent.body.id,
+    });
     expect(r.status).toBe(200);
   };
 
@@ -189,12 +243,17 @@ describe('password reset is bound to a code check', () => {
     const second = await c.put(`/user/password/${PHONE}`, { password: 'other_22' });
     expect(second.body.code).toBe(1004);
     await loginByPassword(c, PHONE, 'newpass_1');
-    expect((await c.post('/auth/login', { phone: PHONE, type: 'password', password: 'vello123' })).body.code).toBe(1001);
+    expect(
+      (await c.post('/auth/login', { phone: PHONE, type: 'password', password: 'vello123' })).body
+        .code,
+    ).toBe(1001);
   });
 
   it("a check of one phone does not open another phone's reset", async () => {
     await checkPhone('13900139000');
-    expect((await c.put(`/user/password/${PHONE}`, { password: 'newpass_1' })).body.code).toBe(1004);
+    expect((await c.put(`/user/password/${PHONE}`, { password: 'newpass_1' })).body.code).toBe(
+      1004,
+    );
   });
 
   it('the check expires after a few minutes', async () => {
@@ -202,7 +261,9 @@ describe('password reset is bound to a code check', () => {
     const realNow = s.ctx.now;
     s.ctx.now = () => realNow() + 6 * 60 * 1000;
     try {
-      expect((await c.put(`/user/password/${PHONE}`, { password: 'newpass_1' })).body.code).toBe(1004);
+      expect((await c.put(`/user/password/${PHONE}`, { password: 'newpass_1' })).body.code).toBe(
+        1004,
+      );
     } finally {
       s.ctx.now = realNow;
     }
@@ -216,11 +277,23 @@ describe('password reset is bound to a code check', () => {
   });
 
   it('SetPwdWithToken changes the password of the signed-in user', async () => {
-    const login = await c.post('/auth/login', { phone: NEW_PHONE, type: 'phone', code: '0000', reminder: '' });
+    const login = await c.post('/auth/login', {
+      phone: NEW_PHONE,
+      type: 'phone',
+      code: '0000',
+      reminder: '',
+    });
     expect(login.body.code).toBe(1004); // no demo code here; sign in properly
     const sent = await c.post('/system/reminders', { identifier: NEW_PHONE });
-    const ok = await c.post('/auth/login', { phone: NEW_PHONE, type: 'phone', code: s.lastCode(NEW_PHONE), reminder: sent.body.id });
-    expect((await c.put('/user/password', { password: 'first_pw' }, ok.body.access_token)).status).toBe(200);
+    const ok = await c.post('/auth/login', {
+      phone: NEW_PHONE,
+      type: 'phone',
+      code: s.lastCode(NEW_PHONE),
+      reminder: sent.body.id,
+    });
+    expect(
+      (await c.put('/user/password', { password: 'first_pw' }, ok.body.access_token)).status,
+    ).toBe(200);
     expect((await c.put('/user/password', { password: 'first_pw' })).body.code).toBe(1008);
     await loginByPassword(c, NEW_PHONE, 'first_pw');
   });

@@ -64,12 +64,15 @@ export interface Db {
   usersByPhone: Map<string, User>;
   accessTokens: Map<string, { userId: number; expiresAt: number }>;
   refreshTokens: Map<string, { userId: number }>;
-  reminders: Map<string, { phone: string; code: string; expiresAt: number; used: boolean; tries: number }>;
+  reminders: Map<
+    string,
+    { phone: string; code: string; expiresAt: number; used: boolean; tries: number }
+  >;
   codeSends: Map<string, number[]>;
   resetProofs: Map<string, { until: number }>;
   platformTokens: Map<string, { userId: number; reflectionId: number; expiresAt: number }>;
   files: Map<string, StoredFile>;
-  reports: Array<Record<string, unknown> & { userId: number; at: string }>;
+  reports: (Record<string, unknown> & { userId: number; at: string })[];
   nextUserId: number;
   nextReflectionId: number;
 }

@@ -50,7 +50,9 @@ export class Faults {
   }
 
   private take(method: string, path: string): Fault | undefined {
-    const f = this.list.find((x) => pathMatches(x.path, path) && (!x.method || x.method === method));
+    const f = this.list.find(
+      (x) => pathMatches(x.path, path) && (!x.method || x.method === method),
+    );
     if (!f) return undefined;
     if (f.times !== undefined && --f.times <= 0) this.list = this.list.filter((x) => x !== f);
     return f;
@@ -72,7 +74,10 @@ export class Faults {
         reply.code(500).send({ message: 'internal error (fault switch)' });
         return true;
       case 'malformed':
-        reply.code(200).header('content-type', 'application/json; charset=utf-8').send('{"data": [1, 2,');
+        reply
+          .code(200)
+          .header('content-type', 'application/json; charset=utf-8')
+          .send('{"data": [1, 2,');
         return true;
       case 'drop':
         reply.hijack();

@@ -1,15 +1,19 @@
 /** Escapes text for HTML bodies and attribute values. */
 export const esc = (s: string): string =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 
 /**
  * A page of the platform sites. Each one tells the app's web view (an iframe on
  * the web build cannot read a cross-origin location) where it is and its title.
  */
 export function page(title: string, body: string, opts: { report?: boolean } = {}): string {
-  const report = opts.report === false
-    ? ''
-    : `<script>
+  const report =
+    opts.report === false
+      ? ''
+      : `<script>
 (function () {
   function tell() {
     try {

@@ -14,7 +14,10 @@ export function allowCors(app: FastifyInstance): void {
       if (typeof asked === 'string') {
         for (const h of asked.split(',')) {
           const name = h.trim();
-          if (/^[A-Za-z0-9-]{1,64}$/.test(name) && !allowed.some((a) => a.toLowerCase() === name.toLowerCase())) {
+          if (
+            /^[A-Za-z0-9-]{1,64}$/.test(name) &&
+            !allowed.some((a) => a.toLowerCase() === name.toLowerCase())
+          ) {
             allowed.push(name);
           }
         }
@@ -39,7 +42,9 @@ export function jsonErrors(app: FastifyInstance, log: (line: string) => void): v
     const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
     if (status >= 400 && status < 500) {
       const message =
-        err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err.code === 'FST_ERR_CTP_EMPTY_JSON_BODY' || err instanceof SyntaxError
+        err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' ||
+        err.code === 'FST_ERR_CTP_EMPTY_JSON_BODY' ||
+        err instanceof SyntaxError
           ? '请求体不是有效的 JSON'
           : err.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
             ? '请求体太大'
@@ -53,7 +58,12 @@ export function jsonErrors(app: FastifyInstance, log: (line: string) => void): v
     reply.code(500).send({ code: Code.Internal, message: '发生了内部错误' });
   });
   app.setNotFoundHandler((req, reply) => {
-    reply.code(404).send({ code: Code.Internal, message: `没有这个地址: ${req.method} ${req.url.split('?')[0]}` });
+    reply
+      .code(404)
+      .send({
+        code: Code.Internal,
+        message: `没有这个地址: ${req.method} ${req.url.split('?')[0]}`,
+      });
   });
 }
 

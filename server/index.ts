@@ -59,7 +59,8 @@ const addressOf = (app: FastifyInstance, host: string): string => {
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const port = opts.port ?? 4000;
-  const other = (given: number | undefined, fallback: number) => given ?? (port === 0 ? 0 : fallback);
+  const other = (given: number | undefined, fallback: number) =>
+    given ?? (port === 0 ? 0 : fallback);
   const settings = {
     demo: opts.demo ?? true,
     faults: opts.faults ?? false,

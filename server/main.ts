@@ -39,7 +39,10 @@ async function main() {
   console.log(`course election on ${server.xuankeUrl}`);
   console.log(`polls on ${server.diaoyanUrl}`);
   if (server.webUrl) console.log(`web app on ${server.webUrl}`);
-  if (flag('DEMO', true)) console.log('demo mode (local use only): SMS code 1234 works for any phone; demo account 13800138000 / vello123');
+  if (flag('DEMO', true))
+    console.log(
+      'demo mode (local use only): SMS code 1234 works for any phone; demo account 13800138000 / vello123',
+    );
   if (flag('FAULTS', false)) console.log('fault switches on: POST/DELETE /__admin/faults');
 
   const stop = async () => {

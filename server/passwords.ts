@@ -14,7 +14,10 @@ export async function hashPassword(password: string): Promise<string> {
   return `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
 }
 
-export async function verifyPassword(password: string, stored: string | undefined): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: string | undefined,
+): Promise<boolean> {
   if (!stored) return false;
   const [kind, saltHex, keyHex] = stored.split('$');
   if (kind !== 'scrypt' || !saltHex || !keyHex) return false;

@@ -2,15 +2,21 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from './ctx';
 import { Code, fail } from './errors';
-import { seedFiles } from './files/seedFiles';
-import { hashOf } from './files/seedFiles';
+import { seedFiles, hashOf } from './files/seedFiles';
 import { allowCors, jsonErrors, newFastify } from './http';
 import { boundaryOf, parseMultipart } from './multipart';
 
 const MAX_FILES = 9;
 const MAX_FILE_BYTES = 5 * 1024 * 1024;
 // Uploads are served back only as one of these; anything else is a download.
-const SAFE_IMAGE_TYPES = ['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/heic', 'image/bmp'];
+const SAFE_IMAGE_TYPES = [
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'image/heic',
+  'image/bmp',
+];
 
 const contentDisposition = (kind: 'inline' | 'attachment', name: string) =>
   `${kind}; filename="${name.replace(/[^\x20-\x7e]|["\\]/g, '_')}"; filename*=UTF-8''${encodeURIComponent(name)}`;
@@ -22,12 +28,20 @@ export function buildPlatformApp(ctx: Ctx): FastifyInstance {
   jsonErrors(app, ctx.log);
   for (const f of seedFiles()) ctx.db.files.set(f.hash, f);
 
-  app.addContentTypeParser(/^multipart\/form-data/i, { parseAs: 'buffer', bodyLimit: 20 * 1024 * 1024 }, (_req, body, done) =>
-    done(null, body),
+  app.addContentTypeParser(
+    /^multipart\/form-data/i,
+    { parseAs: 'buffer', bodyLimit: 20 * 1024 * 1024 },
+    (_req, body, done) => done(null, body),
   );
 
   app.get('/files', async () =>
-    seedFiles().map((f) => ({ hash: f.hash, name: f.name, type: f.type, size: f.data.length, url: `${ctx.urls.platform}/files/${f.hash}` })),
+    seedFiles().map((f) => ({
+      hash: f.hash,
+      name: f.name,
+      type: f.type,
+      size: f.data.length,
+      url: `${ctx.urls.platform}/files/${f.hash}`,
+    })),
   );
 
   app.get('/files/:hash', async (req, reply) => {
@@ -38,7 +52,10 @@ export function buildPlatformApp(ctx: Ctx): FastifyInstance {
     return reply
       .type(file.mime)
       .header('x-content-type-options', 'nosniff')
-      .header('content-disposition', contentDisposition(inline ? 'inline' : 'attachment', file.name))
+      .header(
+        'content-disposition',
+        contentDisposition(inline ? 'inline' : 'attachment', file.name),
+      )
       .header('cache-control', 'public, max-age=86400')
       .send(file.data);
   });
@@ -47,20 +64,29 @@ export function buildPlatformApp(ctx: Ctx): FastifyInstance {
     ctx.requireUser(req);
     const { group } = ctx.check(req.query, { group: ctx.v.literal('attachment') }, '查询参数');
     const boundary = boundaryOf(req.headers['content-type']);
-    if (!boundary || !Buffer.isBuffer(req.body)) return fail(400, Code.BadUpload, '上传内容应为 multipart/form-data');
+    if (!boundary || !Buffer.isBuffer(req.body))
+      return fail(400, Code.BadUpload, '上传内容应为 multipart/form-data');
     const parts = parseMultipart(req.body, boundary, MAX_FILES);
     if (!parts) return fail(400, Code.BadUpload, '图片上传发生了损坏');
     const files = parts.filter((p) => p.filename !== undefined);
     if (files.length === 0) return fail(400, Code.BadUpload, '没有收到文件');
     const out = [];
     for (const p of files) {
-      if (p.data.length === 0 || p.data.length > MAX_FILE_BYTES) return fail(400, Code.BadUpload, '文件为空或太大');
+      if (p.data.length === 0 || p.data.length > MAX_FILE_BYTES)
+        return fail(400, Code.BadUpload, '文件为空或太大');
       const name = (p.filename || p.name || 'file').slice(0, 200);
       const declared = (p.contentType ?? '').toLowerCase().split(';')[0].trim();
       const mime = SAFE_IMAGE_TYPES.includes(declared) ? declared : 'application/octet-stream';
       const hash = hashOf(p.data);
       ctx.db.files.set(hash, { hash, name, mime, data: Buffer.from(p.data) });
-      out.push({ hash, name, size: p.data.length, mime, group, url: `${ctx.urls.platform}/files/${hash}` });
+      out.push({
+        hash,
+        name,
+        size: p.data.length,
+        mime,
+        group,
+        url: `${ctx.urls.platform}/files/${hash}`,
+      });
     }
     return out;
   });

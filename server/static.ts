@@ -51,17 +51,23 @@ export function buildStaticApp(dir: string): FastifyInstance {
         return reply.code(400).send('bad path');
       }
       const target = path.resolve(root, `.${path.posix.normalize(`/${rel}`)}`);
-      if (target !== root && !target.startsWith(root + path.sep)) return reply.code(404).send('not found');
+      if (target !== root && !target.startsWith(root + path.sep))
+        return reply.code(404).send('not found');
       let file = target;
-      if (!(await isFile(file)) && (await isFile(path.join(target, 'index.html')))) file = path.join(target, 'index.html');
+      if (!(await isFile(file)) && (await isFile(path.join(target, 'index.html'))))
+        file = path.join(target, 'index.html');
       if (!(await isFile(file))) {
         // Files with an extension that are missing stay missing; page paths are the app's routes.
-        if (path.extname(rel) && path.extname(rel) !== '.html') return reply.code(404).send('not found');
+        if (path.extname(rel) && path.extname(rel) !== '.html')
+          return reply.code(404).send('not found');
         file = path.join(root, 'index.html');
       }
       const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
       const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600';
-      return reply.type(type).header('cache-control', cache).send(await readFile(file));
+      return reply
+        .type(type)
+        .header('cache-control', cache)
+        .send(await readFile(file));
     },
   });
   return app;

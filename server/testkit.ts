@@ -2,8 +2,11 @@ import { startServer, type RunningServer, type ServerOptions } from './index';
 
 // Under the React Native jest set-up the global fetch is a fake; the jest
 // environment hands Node's real one over under this name.
-const node = (globalThis as { __nodeFetch?: { fetch: typeof fetch; FormData: typeof FormData; Blob: typeof Blob } })
-  .__nodeFetch;
+const node = (
+  globalThis as {
+    __nodeFetch?: { fetch: typeof fetch; FormData: typeof FormData; Blob: typeof Blob };
+  }
+).__nodeFetch;
 export const realFetch: typeof fetch = node?.fetch ?? fetch;
 export const RealFormData: typeof FormData = node?.FormData ?? FormData;
 export const RealBlob: typeof Blob = node?.Blob ?? Blob;
@@ -16,7 +19,15 @@ export interface Reply {
 }
 
 export const start = (opts: ServerOptions = {}) =>
-  startServer({ port: 0, platformPort: 0, nimboPort: 0, xuankePort: 0, diaoyanPort: 0, quiet: true, ...opts });
+  startServer({
+    port: 0,
+    platformPort: 0,
+    nimboPort: 0,
+    xuankePort: 0,
+    diaoyanPort: 0,
+    quiet: true,
+    ...opts,
+  });
 
 /** A small JSON client over one server, remembering a token when told to. */
 export function client(base: string) {
@@ -53,7 +64,11 @@ export function client(base: string) {
 
 export type Client = ReturnType<typeof client>;
 
-export async function loginByPassword(c: Client, phone: string, password = 'vello123'): Promise<string> {
+export async function loginByPassword(
+  c: Client,
+  phone: string,
+  password = 'vello123',
+): Promise<string> {
   const r = await c.post('/auth/login', { phone, type: 'password', password });
   if (r.status !== 200) throw new Error(`login failed: ${r.text}`);
   return r.body.access_token;

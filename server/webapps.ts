@@ -38,8 +38,14 @@ const COURSES = [
 export const buildXuankeApp = (ctx: Ctx) =>
   siteApp(ctx, (path) => {
     if (path === '/' || path === '/electives') {
-      const rows = COURSES.map(([id, name, time]) => `<li><a href="/electives/${id}">${esc(name)}</a> <span class="muted">${esc(time)}</span></li>`);
-      return { title: '选课', body: `<h1>选课</h1><div class="card">本学期选修课报名中</div><ul>${rows.join('')}</ul>` };
+      const rows = COURSES.map(
+        ([id, name, time]) =>
+          `<li><a href="/electives/${id}">${esc(name)}</a> <span class="muted">${esc(time)}</span></li>`,
+      );
+      return {
+        title: '选课',
+        body: `<h1>选课</h1><div class="card">本学期选修课报名中</div><ul>${rows.join('')}</ul>`,
+      };
     }
     const m = /^\/electives\/([\w-]{1,64})$/.exec(path);
     if (!m) return undefined;
@@ -54,10 +60,16 @@ export const buildXuankeApp = (ctx: Ctx) =>
 export const buildDiaoyanApp = (ctx: Ctx) =>
   siteApp(ctx, (path, id) => {
     if (path === '/' || path === '/student/polls') {
-      return { title: '志愿调研', body: `<h1>志愿调研</h1><ul><li><a href="/student/polls/p1">食堂满意度调查</a></li><li><a href="/student/polls/p2">社团活动意向</a></li></ul>` };
+      return {
+        title: '志愿调研',
+        body: `<h1>志愿调研</h1><ul><li><a href="/student/polls/p1">食堂满意度调查</a></li><li><a href="/student/polls/p2">社团活动意向</a></li></ul>`,
+      };
     }
     if (/^\/student\/polls\/[\w-]{1,64}$/.test(path)) {
-      return { title: '志愿调研', body: `<h1>调研 ${esc(id ?? '')}</h1><p>请根据实际情况作答。</p><p><a href="/student/polls">返回列表</a></p>` };
+      return {
+        title: '志愿调研',
+        body: `<h1>调研 ${esc(id ?? '')}</h1><p>请根据实际情况作答。</p><p><a href="/student/polls">返回列表</a></p>`,
+      };
     }
     return undefined;
   });

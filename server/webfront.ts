@@ -8,7 +8,8 @@ import { allowCors, jsonErrors, newFastify } from './http';
 /** Who the platform token of a page address belongs to, if anyone. */
 export function pageAccount(ctx: Ctx, req: FastifyRequest): string {
   const token = (req.query as Record<string, unknown>).access_token;
-  if (typeof token !== 'string' || !token) return '<p class="muted">未登录（页面地址不带栖知令牌）</p>';
+  if (typeof token !== 'string' || !token)
+    return '<p class="muted">未登录（页面地址不带栖知令牌）</p>';
   const t = ctx.db.platformTokens.get(token);
   const user = t && t.expiresAt > ctx.now() ? ctx.db.users.get(t.userId) : undefined;
   const ref = user?.reflections.find((r) => r.id === t?.reflectionId);
@@ -27,7 +28,7 @@ interface Section {
 
 const list = (items: string[]) => `<ul>${items.map((i) => `<li>${i}</li>`).join('')}</ul>`;
 
-const SECTIONS: Array<[RegExp, Section]> = [
+const SECTIONS: [RegExp, Section][] = [
   [
     /^\/$/,
     {
@@ -56,7 +57,10 @@ const SECTIONS: Array<[RegExp, Section]> = [
         ])}<p><a href="/student/attendances/leave">申请请假</a></p>`,
     },
   ],
-  [/^\/student\/attendances\/leave$/, { title: '申请请假', body: () => '<h1>申请请假</h1><p>请在此填写请假事由（演示页面）。</p>' }],
+  [
+    /^\/student\/attendances\/leave$/,
+    { title: '申请请假', body: () => '<h1>申请请假</h1><p>请在此填写请假事由（演示页面）。</p>' },
+  ],
   [
     /^\/student\/assessments\/recent$/,
     {
@@ -68,8 +72,22 @@ const SECTIONS: Array<[RegExp, Section]> = [
       },
     },
   ],
-  [/^\/evaluations$/, { title: '评教', body: () => `<h1>评教</h1>${list(['<a href="/evaluations/1">2024 秋季学期期中评教</a>', '<a href="/evaluations/2">2024 秋季学期期末评教</a>'])}` }],
-  [/^\/evaluations\/[\w-]+$/, { title: '评教详情', body: (_c, id) => `<h1>评教详情</h1><p>评教编号 ${esc(id ?? '')}：请为本学期的任课老师打分。</p>` }],
+  [
+    /^\/evaluations$/,
+    {
+      title: '评教',
+      body: () =>
+        `<h1>评教</h1>${list(['<a href="/evaluations/1">2024 秋季学期期中评教</a>', '<a href="/evaluations/2">2024 秋季学期期末评教</a>'])}`,
+    },
+  ],
+  [
+    /^\/evaluations\/[\w-]+$/,
+    {
+      title: '评教详情',
+      body: (_c, id) =>
+        `<h1>评教详情</h1><p>评教编号 ${esc(id ?? '')}：请为本学期的任课老师打分。</p>`,
+    },
+  ],
   [
     /^\/student\/timetable\/week$/,
     {
@@ -89,16 +107,36 @@ const SECTIONS: Array<[RegExp, Section]> = [
       },
     },
   ],
-  [/^\/activities$/, { title: '活动', body: () => `<h1>校园活动</h1>${list(['<a href="/activities/11">秋季运动会</a>', '<a href="/activities/12">科技节</a>'])}` }],
+  [
+    /^\/activities$/,
+    {
+      title: '活动',
+      body: () =>
+        `<h1>校园活动</h1>${list(['<a href="/activities/11">秋季运动会</a>', '<a href="/activities/12">科技节</a>'])}`,
+    },
+  ],
   [
     /^\/activities\/[^/]*$/,
     {
       title: '活动详情',
-      body: (ctx, id) => `<h1>活动详情</h1><p>活动编号 ${esc(id ?? '')}。</p><p>活动照片：${fileLink(ctx, seedFiles()[1])}</p>`,
+      body: (ctx, id) =>
+        `<h1>活动详情</h1><p>活动编号 ${esc(id ?? '')}。</p><p>活动照片：${fileLink(ctx, seedFiles()[1])}</p>`,
     },
   ],
-  [/^\/student\/lessons\/[^/]*$/, { title: '课程详情', body: (_c, id) => `<h1>课程详情</h1><p>课程编号 ${esc(id ?? '')}：本节课讲授第三章内容。</p>` }],
-  [/^\/files$/, { title: '附件', body: (ctx) => `<h1>附件</h1>${list(seedFiles().map((f) => fileLink(ctx, f)))}` }],
+  [
+    /^\/student\/lessons\/[^/]*$/,
+    {
+      title: '课程详情',
+      body: (_c, id) => `<h1>课程详情</h1><p>课程编号 ${esc(id ?? '')}：本节课讲授第三章内容。</p>`,
+    },
+  ],
+  [
+    /^\/files$/,
+    {
+      title: '附件',
+      body: (ctx) => `<h1>附件</h1>${list(seedFiles().map((f) => fileLink(ctx, f)))}`,
+    },
+  ],
 ];
 
 /** The office preview page: the document's text where it is a file of ours, and its link. */
@@ -107,7 +145,8 @@ function previewPage(ctx: Ctx, src: string): string {
   try {
     const u = new URL(src);
     const m = /^\/files\/([a-f0-9]{8,64})$/.exec(u.pathname);
-    if (u.origin === new URL(ctx.urls.platform).origin && m) file = seedFiles().find((f) => f.hash === m[1]);
+    if (u.origin === new URL(ctx.urls.platform).origin && m)
+      file = seedFiles().find((f) => f.hash === m[1]);
   } catch {
     // not an address: shown as text below
   }
@@ -115,8 +154,14 @@ function previewPage(ctx: Ctx, src: string): string {
   const link = safeHref ? `<p><a href="${esc(safeHref)}" download>下载原文件</a></p>` : '';
   if (!file) return page('文件预览', `<h1>文件预览</h1><p class="muted">${esc(src)}</p>${link}`);
   const body = (file.preview ?? []).map((l) => `<p>${esc(l)}</p>`).join('');
-  const pdfFrame = file.type === 'pdf' ? `<embed src="${esc(safeHref)}" type="application/pdf" width="100%" height="480">` : '';
-  return page(file.name, `<h1>${esc(file.name)}</h1><div class="card" data-testid="preview">${body}</div>${pdfFrame}${link}`);
+  const pdfFrame =
+    file.type === 'pdf'
+      ? `<embed src="${esc(safeHref)}" type="application/pdf" width="100%" height="480">`
+      : '';
+  return page(
+    file.name,
+    `<h1>${esc(file.name)}</h1><div class="card" data-testid="preview">${body}</div>${pdfFrame}${link}`,
+  );
 }
 
 /** The platform's web front: simple pages the app opens in its web view. */
@@ -127,13 +172,18 @@ export function buildWebFrontApp(ctx: Ctx): FastifyInstance {
   app.get('/favicon.ico', async (_req, reply) => reply.code(204).send());
   app.get('/preview/office', async (req, reply) => {
     const src = (req.query as Record<string, unknown>).src;
-    return reply.type('text/html; charset=utf-8').send(previewPage(ctx, typeof src === 'string' ? src.slice(0, 2000) : ''));
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(previewPage(ctx, typeof src === 'string' ? src.slice(0, 2000) : ''));
   });
   app.get('/*', async (req, reply) => {
     const path = req.url.split('?')[0].replace(/\/+$/, '') || '/';
     const found = SECTIONS.find(([re]) => re.test(path));
     reply.type('text/html; charset=utf-8');
-    if (!found) return reply.code(404).send(page('页面不存在', `<h1>页面不存在</h1><p><a href="/">返回首页</a></p>`));
+    if (!found)
+      return reply
+        .code(404)
+        .send(page('页面不存在', `<h1>页面不存在</h1><p><a href="/">返回首页</a></p>`));
     const [, section] = found;
     let id = '';
     try {

@@ -24,9 +24,17 @@ const newToken = () => randomBytes(24).toString('base64url');
 export function issueTokens(ctx: Ctx, user: User) {
   const access = newToken();
   const refresh = newToken();
-  ctx.db.accessTokens.set(access, { userId: user.id, expiresAt: ctx.now() + ctx.settings.accessTokenTtlS * 1000 });
+  ctx.db.accessTokens.set(access, {
+    userId: user.id,
+    expiresAt: ctx.now() + ctx.settings.accessTokenTtlS * 1000,
+  });
   ctx.db.refreshTokens.set(refresh, { userId: user.id });
-  return { access_token: access, refresh_token: refresh, expires_in: ctx.settings.accessTokenTtlS, token_type: 'Bearer' };
+  return {
+    access_token: access,
+    refresh_token: refresh,
+    expires_in: ctx.settings.accessTokenTtlS,
+    token_type: 'Bearer',
+  };
 }
 
 /** Checks a code against its reminder; throws 1000 (wrong) or 1004 (expired, used, unknown). */
@@ -66,9 +74,17 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     db.codeSends.set(identifier, sent);
     const id = randomBytes(12).toString('hex');
     const code = String(randomInt(0, 10000)).padStart(4, '0');
-    db.reminders.set(id, { phone: identifier, code, expiresAt: now + CODE_TTL_MS, used: false, tries: 0 });
+    db.reminders.set(id, {
+      phone: identifier,
+      code,
+      expiresAt: now + CODE_TTL_MS,
+      used: false,
+      tries: 0,
+    });
     // No SMS gateway here: the log stands in for the phone.
-    ctx.log(`SMS code for ${identifier}: ${code}${ctx.settings.demo ? ` (demo mode also accepts ${DEMO_CODE})` : ''}`);
+    ctx.log(
+      `SMS code for ${identifier}: ${code}${ctx.settings.demo ? ` (demo mode also accepts ${DEMO_CODE})` : ''}`,
+    );
     return { id, identifier, expires_in: CODE_TTL_MS / 1000 };
   });
 
@@ -99,7 +115,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       reminder: reminderRule,
     });
     verifyCode(ctx, phone, code, reminder);
-    if (!db.usersByPhone.has(phone)) return fail(404, Code.PhoneNotRegistered, '手机号未注册/绑定任何账户');
+    if (!db.usersByPhone.has(phone))
+      return fail(404, Code.PhoneNotRegistered, '手机号未注册/绑定任何账户');
     // The proof that lets the token-less password reset through, once.
     db.resetProofs.set(phone, { until: ctx.now() + RESET_PROOF_TTL_MS });
     return { phone, verified: true };
@@ -128,7 +145,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (!user) return fail(404, Code.UserNotFound, '找不到用户！');
     const proof = db.resetProofs.get(phone);
     db.resetProofs.delete(phone);
-    if (!proof || proof.until <= ctx.now()) return fail(400, Code.CodeExpired, '手机号验证超时，请重新获取验证码');
+    if (!proof || proof.until <= ctx.now())
+      return fail(400, Code.CodeExpired, '手机号验证超时，请重新获取验证码');
     user.passwordHash = await hashPassword(password);
     return { success: true };
   });

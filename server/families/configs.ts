@@ -18,7 +18,11 @@ const typesRule: Rule<string[]> = (value, name) => {
       return badInput(`${name} 应为类型列表的 JSON 文本`);
     }
   }
-  if (!Array.isArray(list) || list.length > 50 || !list.every((x) => typeof x === 'string' && x.length <= 40)) {
+  if (
+    !Array.isArray(list) ||
+    list.length > 50 ||
+    !list.every((x) => typeof x === 'string' && x.length <= 40)
+  ) {
     return badInput(`${name} 应为类型列表`);
   }
   // Unknown keys are dropped; the order is the app's list order.
@@ -50,7 +54,9 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
 
   app.put('/user/notify-time', async (req) => {
     const user = ctx.requireUser(req);
-    const { notify_time } = ctx.check(req.body, { notify_time: v.str({ min: 4, max: 4, re: TIME_RE }) });
+    const { notify_time } = ctx.check(req.body, {
+      notify_time: v.str({ min: 4, max: 4, re: TIME_RE }),
+    });
     user.config.notify_time = notify_time;
     return { ...user.config, notify_types: [...user.config.notify_types] };
   });

@@ -32,7 +32,9 @@ const BADGE_COLOURS: Rgb[] = [
 
 export function register(app: FastifyInstance, _ctx: Ctx): void {
   const html = (title: string, body: string) => page(title, body, { report: false });
-  app.get('/privacy.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(html('澜朵隐私权政策', PRIVACY)));
+  app.get('/privacy.html', async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').send(html('澜朵隐私权政策', PRIVACY)),
+  );
   app.get('/user_agreement.html', async (_req, reply) =>
     reply.type('text/html; charset=utf-8').send(html('澜朵用户协议', AGREEMENT)),
   );

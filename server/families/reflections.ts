@@ -76,8 +76,11 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (!db.schoolsById.has(body.school_id)) return fail(404, Code.PlatformData, '学校不存在');
     const usin = body.username.trim();
     const student = ctx.seed.students.findStudent(body.school_id, usin);
-    if (!student || body.password !== STUDENT_PASSWORD) return fail(400, Code.WrongPassword, '用户名或密码错误');
-    const existing = user.reflections.find((r) => r.school_id === body.school_id && r.usin === usin);
+    if (!student || body.password !== STUDENT_PASSWORD)
+      return fail(400, Code.WrongPassword, '用户名或密码错误');
+    const existing = user.reflections.find(
+      (r) => r.school_id === body.school_id && r.usin === usin,
+    );
     if (existing) return recordOf(existing);
     return recordOf(addReflection(db, user, body.school_id, usin));
   });
@@ -94,7 +97,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const ref = findOwn(user, ctx.check(req.body, target));
     user.reflections = user.reflections.filter((r) => r !== ref);
     if (ref.is_default && user.reflections.length > 0) user.reflections[0].is_default = true;
-    for (const [token, t] of db.platformTokens) if (t.reflectionId === ref.id) db.platformTokens.delete(token);
+    for (const [token, t] of db.platformTokens)
+      if (t.reflectionId === ref.id) db.platformTokens.delete(token);
     return reply.code(200).send();
   });
 

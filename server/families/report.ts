@@ -28,7 +28,8 @@ const userAgentRule: Rule<Record<string, unknown>> = (value, name) => {
   if (typeof value !== 'string' || value.length > 5000) return badInput(`${name} 应为 JSON 文本`);
   try {
     const parsed: unknown = JSON.parse(value);
-    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return parsed as Record<string, unknown>;
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed))
+      return parsed as Record<string, unknown>;
   } catch {
     // answered below
   }
@@ -46,7 +47,9 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       message: v.str({ min: 1, max: 2000 }),
     });
     ctx.db.reports.push({ ...body, userId: user.id, at: new Date(ctx.now()).toISOString() });
-    ctx.log(`feedback from user ${user.id}: ${body.message.length} characters, ${body.attachments.length} pictures`);
+    ctx.log(
+      `feedback from user ${user.id}: ${body.message.length} characters, ${body.attachments.length} pictures`,
+    );
     // The app reads only an empty reply as success.
     return reply.code(200).send();
   });

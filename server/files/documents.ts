@@ -2,7 +2,8 @@ import { jpeg } from './jpeg';
 import { png, type Rgb } from './png';
 import { zip } from './zip';
 
-const esc = (s: string) => s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
+const esc = (s: string) =>
+  s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
 
 /** A picture: soft background, a disc and a bar, in the given colour. */
 export function picturePng(width: number, height: number, main: Rgb): Buffer {
@@ -29,7 +30,10 @@ export function pictureJpeg(blocksX: number, blocksY: number, main: Rgb): Buffer
 /** A one-page PDF; the text is ASCII (the base fonts have no Chinese glyphs). */
 export function pdf(lines: string[]): Buffer {
   const text = lines
-    .map((l, i) => `BT /F1 14 Tf 56 ${760 - i * 24} Td (${l.replace(/[()\\]/g, (c) => `\\${c}`)}) Tj ET`)
+    .map(
+      (l, i) =>
+        `BT /F1 14 Tf 56 ${760 - i * 24} Td (${l.replace(/[()\\]/g, (c) => `\\${c}`)}) Tj ET`,
+    )
     .join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
@@ -52,7 +56,9 @@ export function pdf(lines: string[]): Buffer {
 }
 
 export function docx(paragraphs: string[]): Buffer {
-  const body = paragraphs.map((p) => `<w:p><w:r><w:t xml:space="preserve">${esc(p)}</w:t></w:r></w:p>`).join('');
+  const body = paragraphs
+    .map((p) => `<w:p><w:r><w:t xml:space="preserve">${esc(p)}</w:t></w:r></w:p>`)
+    .join('');
   return zip([
     {
       name: '[Content_Types].xml',
@@ -78,7 +84,7 @@ export function docx(paragraphs: string[]): Buffer {
 
 const colName = (i: number) => String.fromCharCode(65 + i);
 
-export function xlsx(rows: Array<Array<string | number>>): Buffer {
+export function xlsx(rows: (string | number)[][]): Buffer {
   const sheetRows = rows
     .map(
       (row, r) =>

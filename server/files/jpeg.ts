@@ -45,9 +45,19 @@ class BitWriter {
   }
 }
 
-const seg = (marker: number, data: number[]) => [0xff, marker, (data.length + 2) >> 8, (data.length + 2) & 0xff, ...data];
+const seg = (marker: number, data: number[]) => [
+  0xff,
+  marker,
+  (data.length + 2) >> 8,
+  (data.length + 2) & 0xff,
+  ...data,
+];
 
-export function jpeg(blocksX: number, blocksY: number, colour: (bx: number, by: number) => Rgb): Buffer {
+export function jpeg(
+  blocksX: number,
+  blocksY: number,
+  colour: (bx: number, by: number) => Rgb,
+): Buffer {
   const width = blocksX * 8;
   const height = blocksY * 8;
   const dc = codes(DC_BITS, DC_VALS);
@@ -82,18 +92,36 @@ export function jpeg(blocksX: number, blocksY: number, colour: (bx: number, by: 
   }
   w.end();
   const quant = [0, ...new Array(64).fill(8)];
-  const sof = [8, height >> 8, height & 0xff, width >> 8, width & 0xff, 3, 1, 0x11, 0, 2, 0x11, 0, 3, 0x11, 0];
+  const sof = [
+    8,
+    height >> 8,
+    height & 0xff,
+    width >> 8,
+    width & 0xff,
+    3,
+    1,
+    0x11,
+    0,
+    2,
+    0x11,
+    0,
+    3,
+    0x11,
+    0,
+  ];
   const dht = [0x00, ...DC_BITS, ...DC_VALS, 0x10, ...AC_BITS, ...AC_VALS];
   const sos = [3, 1, 0x00, 2, 0x00, 3, 0x00, 0, 63, 0];
   const jfif = [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0];
   return Buffer.from([
-    0xff, 0xd8,
+    0xff,
+    0xd8,
     ...seg(0xe0, jfif),
     ...seg(0xdb, quant),
     ...seg(0xc0, sof),
     ...seg(0xc4, dht),
     ...seg(0xda, sos),
     ...w.bytes,
-    0xff, 0xd9,
+    0xff,
+    0xd9,
   ]);
 }

@@ -10,7 +10,8 @@ export interface SeedFile extends StoredFile {
   preview?: string[];
 }
 
-export const hashOf = (data: Buffer) => createHash('sha256').update(data).digest('hex').slice(0, 32);
+export const hashOf = (data: Buffer) =>
+  createHash('sha256').update(data).digest('hex').slice(0, 32);
 
 const MIME: Record<string, string> = {
   png: 'image/png',
@@ -26,14 +27,18 @@ let cache: SeedFile[] | undefined;
 /** The attachments every platform page and score detail can point at. Same bytes every run. */
 export function seedFiles(): SeedFile[] {
   if (cache) return cache;
-  const docText = ['学习总结', '本学期按计划完成了各科学习任务。', '下学期目标：每周阅读一本课外书。'];
-  const sheet: Array<Array<string | number>> = [
+  const docText = [
+    '学习总结',
+    '本学期按计划完成了各科学习任务。',
+    '下学期目标：每周阅读一本课外书。',
+  ];
+  const sheet: (string | number)[][] = [
     ['科目', '期中', '期末'],
     ['语文', 92, 95],
     ['数学', 88, 97],
     ['英语', 90, 93],
   ];
-  const made: Array<Omit<SeedFile, 'hash' | 'mime'>> = [
+  const made: Omit<SeedFile, 'hash' | 'mime'>[] = [
     { name: '课堂照片.png', type: 'png', data: picturePng(320, 240, [69, 99, 205]) },
     { name: '实验记录.jpg', type: 'jpg', data: pictureJpeg(40, 30, [68, 179, 171]) },
     {
@@ -43,7 +48,12 @@ export function seedFiles(): SeedFile[] {
       preview: ['Homework requirements', '1. Read chapter 3.', '2. Finish exercises 1-10.'],
     },
     { name: '学习总结.docx', type: 'docx', data: docx(docText), preview: docText },
-    { name: '成绩单.xlsx', type: 'xlsx', data: xlsx(sheet), preview: sheet.map((r) => r.join('  ')) },
+    {
+      name: '成绩单.xlsx',
+      type: 'xlsx',
+      data: xlsx(sheet),
+      preview: sheet.map((r) => r.join('  ')),
+    },
     {
       name: '资料包.zip',
       type: 'zip',

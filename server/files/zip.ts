@@ -3,7 +3,7 @@ import { deflateRawSync } from 'node:zlib';
 import { crc32 } from './crc32';
 
 /** A zip archive of deflated entries (what docx and xlsx files are made of). */
-export function zip(entries: Array<{ name: string; data: Buffer | string }>): Buffer {
+export function zip(entries: { name: string; data: Buffer | string }[]): Buffer {
   const locals: Buffer[] = [];
   const centrals: Buffer[] = [];
   let offset = 0;
