@@ -1,0 +1,56 @@
+import React from 'react';
+import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+
+import { d, isIphoneX, isNotch } from '../core/scale';
+import { Colors } from './Colors';
+import { platformValue } from './platformValue';
+
+export interface LoadingViewProps {
+  isShow: boolean;
+  /** Accepted and not shown. */
+  message?: string;
+}
+
+// Fixed at start, like the rest of the scaled design. The bottom strip where
+// the tab bar lies stays uncovered and touchable.
+const WINDOW_HEIGHT = Dimensions.get('window').height;
+export const LOADING_UNCOVERED_BOTTOM = platformValue(
+  isIphoneX() ? d(83) : d(49),
+  isNotch() ? d(83) : d(49),
+);
+
+/** The one global loading overlay: it takes every touch above the tab bar while shown. */
+export function LoadingView({ isShow }: LoadingViewProps) {
+  if (!isShow) return null;
+  return (
+    <View
+      testID="loading-overlay"
+      accessibilityRole="progressbar"
+      accessibilityLabel="加载中"
+      style={[styles.layer, { height: Math.max(0, WINDOW_HEIGHT - LOADING_UNCOVERED_BOTTOM) }]}
+      // Swallows touches so nothing below reacts while a long operation runs.
+      onStartShouldSetResponder={() => true}
+    >
+      <View style={styles.animation}>
+        <ActivityIndicator size="large" color={Colors.primary} animating />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 9000,
+    elevation: 9000,
+  },
+  animation: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
+});
+
+export default LoadingView;

@@ -1,0 +1,264 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  SectionList,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+  type SectionListProps,
+} from 'react-native';
+
+import { Colors } from './Colors';
+
+/**
+ * Pull-to-refresh for every list of the app. Phones get the platform's
+ * `RefreshControl`. react-native-web draws `RefreshControl` as a plain view,
+ * so in a browser the wrapper watches the list itself: a drag (finger or
+ * mouse) of more than PULL_DISTANCE down from the top, or a wheel/trackpad
+ * scroll of more than WHEEL_DISTANCE upwards while already at the top, calls
+ * `onRefresh` once per gesture; a spinner heads the list while `refreshing`.
+ *
+ *   <RefreshList data={rows} renderItem={...} refreshing={busy} onRefresh={reload} />
+ *   <RefreshSectionList sections={...} refreshing={busy} onRefresh={reload} />
+ *   <RefreshScrollView refreshing={busy} onRefresh={reload}>...</RefreshScrollView>
+ */
+
+export const PULL_DISTANCE = 64;
+export const WHEEL_DISTANCE = 120;
+/** Wheel events further apart than this start a new gesture. */
+export const WHEEL_GESTURE_GAP_MS = 400;
+
+export interface RefreshProps {
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /** Colour of the spinner. */
+  refreshTintColor?: string;
+}
+
+type PointerLike = { clientY?: number; nativeEvent?: { clientY?: number; touches?: { clientY: number }[] } };
+type WheelLike = { deltaY?: number; nativeEvent?: { deltaY?: number } };
+
+function clientY(e: PointerLike): number | undefined {
+  const touch = e.nativeEvent?.touches?.[0];
+  if (touch) return touch.clientY;
+  return e.clientY ?? e.nativeEvent?.clientY;
+}
+
+interface WebPullProps {
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle: number;
+  onWheel: (e: WheelLike) => void;
+  onPointerDown: (e: PointerLike) => void;
+  onPointerMove: (e: PointerLike) => void;
+  onPointerUp: () => void;
+  onPointerCancel: () => void;
+  onTouchStart: (e: PointerLike) => void;
+  onTouchMove: (e: PointerLike) => void;
+  onTouchEnd: () => void;
+}
+
+/** The browser's pull gestures, as props for a scroll view. */
+export function useWebPull(
+  refreshing: boolean,
+  onRefresh: (() => void) | undefined,
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void,
+): WebPullProps {
+  const offset = useRef(0);
+  const dragStart = useRef<number | null>(null);
+  const dragFired = useRef(false);
+  const wheel = useRef({ sum: 0, last: 0, fired: false });
+  const latest = useRef({ refreshing, onRefresh, onScroll });
+  useEffect(() => {
+    latest.current = { refreshing, onRefresh, onScroll };
+  });
+
+  const fire = useCallback(() => {
+    const { refreshing: busy, onRefresh: cb } = latest.current;
+    if (!busy) cb?.();
+  }, []);
+
+  const start = useCallback((e: PointerLike) => {
+    const y = clientY(e);
+    dragStart.current = offset.current <= 0 && y !== undefined ? y : null;
+    dragFired.current = false;
+  }, []);
+  const move = useCallback(
+    (e: PointerLike) => {
+      const y = clientY(e);
+      if (dragStart.current === null || dragFired.current || y === undefined) return;
+      if (offset.current > 0) {
+        dragStart.current = null;
+        return;
+      }
+      if (y - dragStart.current > PULL_DISTANCE) {
+        dragFired.current = true;
+        fire();
+      }
+    },
+    [fire],
+  );
+  const end = useCallback(() => {
+    dragStart.current = null;
+  }, []);
+
+  return {
+    onScroll: useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = e.nativeEvent.contentOffset.y;
+      latest.current.onScroll?.(e);
+    }, []),
+    scrollEventThrottle: 16,
+    onWheel: useCallback(
+      (e: WheelLike) => {
+        const dy = e.deltaY ?? e.nativeEvent?.deltaY ?? 0;
+        const now = Date.now();
+        const w = wheel.current;
+        if (now - w.last > WHEEL_GESTURE_GAP_MS) {
+          w.sum = 0;
+          w.fired = false;
+        }
+        w.last = now;
+        if (dy >= 0 || offset.current > 0) {
+          w.sum = 0;
+          return;
+        }
+        w.sum += -dy;
+        if (!w.fired && w.sum > WHEEL_DISTANCE) {
+          w.fired = true;
+          fire();
+        }
+      },
+      [fire],
+    ),
+    onPointerDown: start,
+    onPointerMove: move,
+    onPointerUp: end,
+    onPointerCancel: end,
+    onTouchStart: start,
+    onTouchMove: move,
+    onTouchEnd: end,
+  };
+}
+
+const isWeb = Platform.OS === 'web';
+
+function WebSpinner({ color }: { color: string }) {
+  return (
+    <View style={styles.spinner} testID="refresh-spinner">
+      <ActivityIndicator color={color} />
+    </View>
+  );
+}
+
+function withSpinner(header: React.ReactNode, show: boolean, color: string): React.ReactNode {
+  if (!show) return header;
+  return (
+    <>
+      <WebSpinner color={color} />
+      {header}
+    </>
+  );
+}
+
+function renderHeader(header: FlatListProps<unknown>['ListHeaderComponent']): React.ReactNode {
+  if (header == null) return null;
+  if (React.isValidElement(header)) return header;
+  const Header = header as React.ComponentType;
+  return <Header />;
+}
+
+export function RefreshList<T>({
+  refreshing = false,
+  onRefresh,
+  refreshTintColor = Colors.primary,
+  ListHeaderComponent,
+  onScroll,
+  ...rest
+}: FlatListProps<T> & RefreshProps) {
+  const web = useWebPull(refreshing, onRefresh, onScroll ?? undefined);
+  if (!isWeb) {
+    return (
+      <FlatList
+        {...rest}
+        onScroll={onScroll}
+        ListHeaderComponent={ListHeaderComponent}
+        refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={refreshTintColor} colors={[refreshTintColor]} /> : undefined}
+      />
+    );
+  }
+  return (
+    <FlatList
+      {...rest}
+      {...(web as object)}
+      ListHeaderComponent={withSpinner(renderHeader(ListHeaderComponent as never), refreshing, refreshTintColor) as React.ReactElement}
+    />
+  );
+}
+
+export function RefreshSectionList<T, S>({
+  refreshing = false,
+  onRefresh,
+  refreshTintColor = Colors.primary,
+  ListHeaderComponent,
+  onScroll,
+  ...rest
+}: SectionListProps<T, S> & RefreshProps) {
+  const web = useWebPull(refreshing, onRefresh, onScroll ?? undefined);
+  if (!isWeb) {
+    return (
+      <SectionList
+        {...rest}
+        onScroll={onScroll}
+        ListHeaderComponent={ListHeaderComponent}
+        refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={refreshTintColor} colors={[refreshTintColor]} /> : undefined}
+      />
+    );
+  }
+  return (
+    <SectionList
+      {...rest}
+      {...(web as object)}
+      ListHeaderComponent={withSpinner(renderHeader(ListHeaderComponent as never), refreshing, refreshTintColor) as React.ReactElement}
+    />
+  );
+}
+
+export function RefreshScrollView({
+  refreshing = false,
+  onRefresh,
+  refreshTintColor = Colors.primary,
+  children,
+  onScroll,
+  ...rest
+}: ScrollViewProps & RefreshProps) {
+  const web = useWebPull(refreshing, onRefresh, onScroll ?? undefined);
+  if (!isWeb) {
+    return (
+      <ScrollView
+        {...rest}
+        onScroll={onScroll}
+        refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={refreshTintColor} colors={[refreshTintColor]} /> : undefined}
+      >
+        {children}
+      </ScrollView>
+    );
+  }
+  return (
+    <ScrollView {...rest} {...(web as object)}>
+      {refreshing ? <WebSpinner color={refreshTintColor} /> : null}
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { height: 44, alignItems: 'center', justifyContent: 'center' },
+});
+
+export default RefreshList;
