@@ -2,6 +2,8 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Db, User } from './db';
 import { Code, fail } from './errors';
+import { seedFiles, type SeedFile } from './files/seedFiles';
+import { prng, seedOf } from './seed/prng';
 import * as students from './seed/students';
 import { check, checkOptionalBody, v } from './validate';
 
@@ -34,7 +36,14 @@ export interface Ctx {
   check: typeof check;
   checkOptionalBody: typeof checkOptionalBody;
   v: typeof v;
-  seed: { students: typeof students };
+  /** deterministic seed helpers and data for the families */
+  seed: {
+    students: typeof students;
+    /** the platform's attachment files (one of each type) */
+    files: SeedFile[];
+    prng: typeof prng;
+    seedOf: typeof seedOf;
+  };
 }
 
 export function bearerOf(req: FastifyRequest): string | undefined {
@@ -70,7 +79,7 @@ export function makeCtx(db: Db, settings: Settings): Ctx {
     check,
     checkOptionalBody,
     v,
-    seed: { students },
+    seed: { students, files: seedFiles(), prng, seedOf },
   };
   return ctx;
 }

@@ -58,12 +58,10 @@ export function jsonErrors(app: FastifyInstance, log: (line: string) => void): v
     reply.code(500).send({ code: Code.Internal, message: '发生了内部错误' });
   });
   app.setNotFoundHandler((req, reply) => {
-    reply
-      .code(404)
-      .send({
-        code: Code.Internal,
-        message: `没有这个地址: ${req.method} ${req.url.split('?')[0]}`,
-      });
+    reply.code(404).send({
+      code: Code.Internal,
+      message: `没有这个地址: ${req.method} ${req.url.split('?')[0]}`,
+    });
   });
 }
 

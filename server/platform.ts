@@ -7,6 +7,8 @@ import { allowCors, jsonErrors, newFastify } from './http';
 import { boundaryOf, parseMultipart } from './multipart';
 
 const MAX_FILES = 9;
+// Uploads live in memory for the run; the oldest go first past this many.
+const MAX_STORED_UPLOADS = 200;
 const MAX_FILE_BYTES = 5 * 1024 * 1024;
 // Uploads are served back only as one of these; anything else is a download.
 const SAFE_IMAGE_TYPES = [
@@ -27,6 +29,7 @@ export function buildPlatformApp(ctx: Ctx): FastifyInstance {
   allowCors(app);
   jsonErrors(app, ctx.log);
   for (const f of seedFiles()) ctx.db.files.set(f.hash, f);
+  const uploads: string[] = [];
 
   app.addContentTypeParser(
     /^multipart\/form-data/i,
@@ -78,7 +81,11 @@ export function buildPlatformApp(ctx: Ctx): FastifyInstance {
       const declared = (p.contentType ?? '').toLowerCase().split(';')[0].trim();
       const mime = SAFE_IMAGE_TYPES.includes(declared) ? declared : 'application/octet-stream';
       const hash = hashOf(p.data);
-      ctx.db.files.set(hash, { hash, name, mime, data: Buffer.from(p.data) });
+      if (!ctx.db.files.has(hash)) {
+        ctx.db.files.set(hash, { hash, name, mime, data: Buffer.from(p.data) });
+        uploads.push(hash);
+        while (uploads.length > MAX_STORED_UPLOADS) ctx.db.files.delete(uploads.shift()!);
+      }
       out.push({
         hash,
         name,

@@ -47,6 +47,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       message: v.str({ min: 1, max: 2000 }),
     });
     ctx.db.reports.push({ ...body, userId: user.id, at: new Date(ctx.now()).toISOString() });
+    if (ctx.db.reports.length > 1000) ctx.db.reports.shift();
     ctx.log(
       `feedback from user ${user.id}: ${body.message.length} characters, ${body.attachments.length} pictures`,
     );
