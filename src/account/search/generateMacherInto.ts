@@ -12,7 +12,7 @@ export function generateMacherInto<R extends object>(
   translatedStr: string,
   charIndexerArr: readonly CharIndexer[] | undefined,
 ): R & { matcher?: Matcher } {
-  const copy: R & { matcher?: Matcher } = { ...record };
+  const copy: R & { matcher?: Matcher } = Object.assign({}, record);
   const matcher = matchName(name, query, translatedStr, charIndexerArr);
   if (matcher) copy.matcher = matcher;
   return copy;

@@ -1,5 +1,6 @@
 import { generateSearchHandler } from './generateSearchHandler';
 import { pinyinInitial } from './pinyinOfChar';
+import { nextPreparedGeneration } from './preparedGeneration';
 import { nameRowKey } from './rowKey';
 import { isCJKCode, searchListUtils } from './searchListUtils';
 import type { PreparedRecord, SearchableRecord } from './types';
@@ -11,13 +12,15 @@ import type { PreparedRecord, SearchableRecord } from './types';
 export function initList<T extends SearchableRecord>(
   list: (T | null | undefined)[],
 ): (PreparedRecord<T> | null | undefined)[] {
+  nextPreparedGeneration();
   for (const item of list) {
     if (!item) continue;
     const record = item as PreparedRecord<T>;
     record.orderIndex = '';
     record.isCN = 0;
-    // A record seen in an earlier list may carry an index of an older name.
-    delete record.searchHandler;
+    // A record seen in an earlier list may carry an index of an older name. (Checked
+    // first: deleting a property slows every later read of the record.)
+    if (record.searchHandler !== undefined) delete record.searchHandler;
     const name = record.name;
     if (typeof name !== 'string' || name === '') continue;
 

@@ -1,3 +1,4 @@
+import { searchIndexOf } from './searchIndex';
 import { searchListUtils } from './searchListUtils';
 import type { PreparedRecord, SearchableRecord, SectionedRows } from './types';
 
@@ -26,5 +27,7 @@ export function parseList<T extends SearchableRecord>(
     rowIds[at].push(key);
     rowsWithSection[`${sectionId}:${key}`] = record;
   }
+  // The sorted list is the one that will be searched: index it now, not on the first key.
+  searchIndexOf(list as readonly (PreparedRecord | null | undefined)[]);
   return { sectionIDs, rowIds, rowsWithSection };
 }

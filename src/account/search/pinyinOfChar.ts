@@ -8,13 +8,19 @@ interface Reading {
 }
 
 // One reading per character never changes, so every character is converted once per run;
-// 10,000 school names share only a few thousand distinct characters.
-const readings = new Map<string, Reading>();
+// 10,000 school names share only a few thousand distinct characters. Indexed by the
+// character's offset in the CJK range.
+const CJK_FIRST = 0x4e00;
+const CJK_SIZE = 0x9fa5 - CJK_FIRST + 1;
+const readings: (Reading | undefined)[] = new Array(CJK_SIZE);
 
 const LATIN_LETTER = /^[a-z]$/;
 
 function readingOf(char: string): Reading {
-  let reading = readings.get(char);
+  const slot = char.charCodeAt(0) - CJK_FIRST;
+  // Outside the range a character is not converted: it spells as itself.
+  if (!(slot >= 0 && slot < CJK_SIZE)) return { spelling: char.toLowerCase(), initial: char };
+  let reading = readings[slot];
   if (reading === undefined) {
     // Per character on purpose: whole-text conversion picks readings from word context,
     // and the search index must give the same spelling to a character wherever it stands.
@@ -27,17 +33,17 @@ function readingOf(char: string): Reading {
       spelling: converted,
       initial: LATIN_LETTER.test(first) ? first.toUpperCase() : char,
     };
-    readings.set(char, reading);
+    readings[slot] = reading;
   }
   return reading;
 }
 
-/** Full spelling of one CJK character, lower case, no tone marks. */
+/** Full spelling of one character of the CJK range, lower case, no tone marks. */
 export function fullSpelling(char: string): string {
   return readingOf(char).spelling;
 }
 
-/** Initial of one CJK character: its pinyin's first letter in upper case. */
+/** Initial of one character of the CJK range: its pinyin's first letter in upper case. */
 export function pinyinInitial(char: string): string {
   return readingOf(char).initial;
 }

@@ -1,28 +1,74 @@
-import { matchName } from './matchName';
-import type { PreparedRecord, SearchableRecord, SearchHit } from './types';
+import { matcherOf, matchName, pinyinMatchAt } from './matchName';
+import { searchIndexOf, recordAt, SEPARATOR } from './searchIndex';
+import type { Matcher, PreparedRecord, SearchableRecord, SearchHit } from './types';
+
+function hitsOf<T extends SearchableRecord>(
+  records: readonly PreparedRecord[],
+  matchers: (Matcher | undefined)[],
+): SearchHit<T>[] {
+  const hits: SearchHit<T>[] = [];
+  for (let k = 0; k < records.length; k++) {
+    const matcher = matchers[k];
+    if (!matcher) continue;
+    // Object.assign rather than spread: several times faster on records parsed from JSON
+    // and extended by initList, which matters when half the list matches.
+    const hit = Object.assign({}, records[k]) as SearchHit<T>;
+    hit.matcher = matcher;
+    hits.push(hit);
+  }
+  return hits;
+}
 
 /**
- * The hits for a query (already without whitespace and in lower case), in list order.
- * Same result as `generateMacherInto` over every record, but only hits are copied: a
- * keystroke over 10,000 schools must stay well inside one frame.
+ * The hits for a query (already without whitespace and in lower case), in list order: a
+ * copy of each record whose name holds the query, or whose pinyin starts with it at the
+ * start of a character's spelling. The same result as `generateMacherInto` over every
+ * record, but only hits are copied and the names are scanned as one text, so a keystroke
+ * over 10,000 schools stays far inside one frame.
  */
 export function search<T extends SearchableRecord>(
   list: readonly (PreparedRecord<T> | null | undefined)[],
   query: string,
 ): SearchHit<T>[] {
-  const hits: SearchHit<T>[] = [];
-  for (const record of list) {
-    if (!record) continue;
-    const name = record.name;
-    if (typeof name !== 'string' || name === '') continue;
-    const handler = record.searchHandler;
-    const matcher = matchName(
-      name,
-      query,
-      handler ? handler.translatedStr : '',
-      handler ? handler.charIndexerArr : undefined,
-    );
-    if (matcher) hits.push({ ...record, matcher });
+  const index = searchIndexOf(list as readonly (PreparedRecord | null | undefined)[]);
+  const { records } = index;
+  const matchers: (Matcher | undefined)[] = new Array(records.length);
+
+  if (query === '') {
+    // The empty query occurs at the start of every name.
+    for (let k = 0; k < records.length; k++) matchers[k] = matcherOf(0, 0);
+    return hitsOf<T>(records, matchers);
   }
-  return hits;
+  if (query.includes(SEPARATOR)) {
+    for (let k = 0; k < records.length; k++) {
+      const handler = records[k].searchHandler;
+      matchers[k] = matchName(
+        records[k].name as string,
+        query,
+        handler ? handler.translatedStr : '',
+        handler ? handler.charIndexerArr : undefined,
+      );
+    }
+    return hitsOf<T>(records, matchers);
+  }
+
+  const { namesText, nameStarts, pinyinText, pinyinStarts, indexers } = index;
+  // Direct matches: the first occurrence in each name, then on to the next name.
+  for (let pos = namesText.indexOf(query); pos !== -1; ) {
+    const k = recordAt(nameStarts, pos);
+    const start = pos - nameStarts[k];
+    matchers[k] = matcherOf(start, start + query.length);
+    pos = namesText.indexOf(query, nameStarts[k + 1]);
+  }
+  // Pinyin matches, for names without a direct one: only the first occurrence in each
+  // pinyin text is tried.
+  for (let pos = pinyinText.indexOf(query); pos !== -1; ) {
+    const k = recordAt(pinyinStarts, pos);
+    const entries = indexers[k];
+    if (!matchers[k] && entries) {
+      matchers[k] = pinyinMatchAt(entries, pos - pinyinStarts[k], query.length);
+    }
+    pos = pinyinText.indexOf(query, pinyinStarts[k + 1]);
+  }
+  return hitsOf<T>(records, matchers);
 }

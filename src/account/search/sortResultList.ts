@@ -1,3 +1,4 @@
+import { resultKeyOf } from './resultKey';
 import { stableSortInPlace } from './stableSort';
 import type { Comparison, SearchableRecord, SearchHit, SearchResults } from './types';
 
@@ -34,7 +35,7 @@ export function sortResultList<T extends SearchableRecord>(
     const hit = ordered[i];
     const key = String(hit.searchKey);
     keys[i] = key;
-    searchResultWithSection[`:${key}`] = hit;
+    searchResultWithSection[resultKeyOf(key)] = hit;
   }
   return { rowIds: [keys], searchResultWithSection };
 }
