@@ -20,6 +20,18 @@ export function page(title: string, body: string, opts: { report?: boolean } = {
       window.parent.postMessage({ type: 'vello-nav', url: location.href, title: document.title, canGoBack: history.length > 1 }, '*');
     } catch (e) {}
   }
+  // Inside a frame a click on a file link is reported as the page change the
+  // app acts on (it opens its file viewer); the frame itself stays on this page.
+  document.addEventListener('click', function (e) {
+    var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
+    if (!a || window.parent === window) return;
+    var u = new URL(a.href, location.href);
+    if (u.origin === location.origin || u.pathname.indexOf('/files/') !== 0) return;
+    e.preventDefault();
+    try {
+      window.parent.postMessage({ type: 'vello-nav', url: u.href, title: document.title, canGoBack: true }, '*');
+    } catch (err) {}
+  });
   window.addEventListener('load', tell);
   window.addEventListener('popstate', tell);
   window.addEventListener('hashchange', tell);
