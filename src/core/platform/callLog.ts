@@ -1,0 +1,24 @@
+export interface RecordedCall {
+  op: string;
+  args: unknown[];
+}
+
+/**
+ * The calls a bridge received, in order. The bridges stand in for native
+ * services that do not run here; tests read what the app asked of them.
+ */
+export class CallLog {
+  readonly calls: RecordedCall[] = [];
+
+  record(op: string, args: unknown[]): void {
+    this.calls.push({ op, args });
+  }
+
+  ops(): string[] {
+    return this.calls.map((c) => c.op);
+  }
+
+  clear(): void {
+    this.calls.length = 0;
+  }
+}
