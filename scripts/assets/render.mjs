@@ -39,14 +39,18 @@ function pointSize(svg, file) {
   const head = svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
   const w = Number(head.match(/\bwidth="(\d+)"/)?.[1]);
   const h = Number(head.match(/\bheight="(\d+)"/)?.[1]);
-  if (!w || !h) throw new Error(`${file}: the <svg> element needs whole-number width and height (its size in points)`);
+  if (!w || !h)
+    throw new Error(
+      `${file}: the <svg> element needs whole-number width and height (its size in points)`,
+    );
   return { w, h };
 }
 
 let count = 0;
 for (const file of drawings(srcDir)) {
   const svg = readFileSync(file, 'utf8');
-  if (/<text\b/.test(svg)) throw new Error(`${file}: no text in drawings (it would depend on the fonts of the machine)`);
+  if (/<text\b/.test(svg))
+    throw new Error(`${file}: no text in drawings (it would depend on the fonts of the machine)`);
   const { w, h } = pointSize(svg, file);
   const base = join(outRoot, relative(srcDir, file).replace(/\.svg$/, ''));
   mkdirSync(dirname(base), { recursive: true });
@@ -57,7 +61,9 @@ for (const file of drawings(srcDir)) {
       shapeRendering: 2,
     }).render();
     if (image.width !== w * scale || image.height !== h * scale) {
-      throw new Error(`${file}: rendered ${image.width}x${image.height} at ${scale}x, expected ${w * scale}x${h * scale}`);
+      throw new Error(
+        `${file}: rendered ${image.width}x${image.height} at ${scale}x, expected ${w * scale}x${h * scale}`,
+      );
     }
     writeFileSync(`${base}${suffix}.png`, image.asPng());
   }

@@ -6,7 +6,14 @@
 //
 // Run: node scripts/iconfont/build.mjs [output.ttf]
 
-import { createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -61,7 +68,9 @@ function svgFont(table) {
 }
 
 const table = readGlyphTable();
-const drawn = readdirSync(svgDir).filter((f) => f.endsWith('.svg')).map((f) => f.slice(0, -4));
+const drawn = readdirSync(svgDir)
+  .filter((f) => f.endsWith('.svg'))
+  .map((f) => f.slice(0, -4));
 const unused = drawn.filter((n) => !table.some((g) => g.name === n));
 if (unused.length) throw new Error(`drawings without a code point: ${unused.join(', ')}`);
 

@@ -43,7 +43,12 @@ function ring(cx, cy, r, w = 2) {
 function capsule(x1, y1, x2, y2, w = 2) {
   const a = atan2(y2 - y1, x2 - x1);
   const r = w / 2;
-  return [fill([...arcPts(x2, y2, r, a - PI / 2, a + PI / 2), ...arcPts(x1, y1, r, a + PI / 2, a + 1.5 * PI)])];
+  return [
+    fill([
+      ...arcPts(x2, y2, r, a - PI / 2, a + PI / 2),
+      ...arcPts(x1, y1, r, a + PI / 2, a + 1.5 * PI),
+    ]),
+  ];
 }
 
 /** A stroked arc with round ends; angles in radians, a1 > a0, clockwise on screen. */
@@ -89,7 +94,10 @@ function roundRect(x, y, w, h, r) {
 
 function roundRectLine(x, y, w, h, r, sw = 2) {
   const s = sw / 2;
-  return [...roundRect(x - s, y - s, w + sw, h + sw, r + s), ...hole(roundRect(x + s, y + s, w - sw, h - sw, r - s))];
+  return [
+    ...roundRect(x - s, y - s, w + sw, h + sw, r + s),
+    ...hole(roundRect(x + s, y + s, w - sw, h - sw, r - s)),
+  ];
 }
 
 /** Two circular arcs through (x0, y) and (x1, y), bulging h above and below. */
@@ -106,12 +114,18 @@ function rotate(shape, deg, cx = 12, cy = 12) {
   const a = (deg * PI) / 180;
   return shape.map((c) => ({
     hole: c.hole,
-    pts: c.pts.map(([x, y]) => [cx + (x - cx) * cos(a) - (y - cy) * sin(a), cy + (x - cx) * sin(a) + (y - cy) * cos(a)]),
+    pts: c.pts.map(([x, y]) => [
+      cx + (x - cx) * cos(a) - (y - cy) * sin(a),
+      cy + (x - cx) * sin(a) + (y - cy) * cos(a),
+    ]),
   }));
 }
 
 function scale(shape, k, cx = 12, cy = 12) {
-  return shape.map((c) => ({ hole: c.hole, pts: c.pts.map(([x, y]) => [cx + (x - cx) * k, cy + (y - cy) * k]) }));
+  return shape.map((c) => ({
+    hole: c.hole,
+    pts: c.pts.map(([x, y]) => [cx + (x - cx) * k, cy + (y - cy) * k]),
+  }));
 }
 
 // ---- glyphs -------------------------------------------------------------------
@@ -122,8 +136,18 @@ function cross(cx, cy, len, half) {
   const l = len;
   const h = half;
   const plus = [
-    [h, -l], [h, -h], [l, -h], [l, h], [h, h], [h, l],
-    [-h, l], [-h, h], [-l, h], [-l, -h], [-h, -h], [-h, -l],
+    [h, -l],
+    [h, -h],
+    [l, -h],
+    [l, h],
+    [h, h],
+    [h, l],
+    [-h, l],
+    [-h, h],
+    [-l, h],
+    [-l, -h],
+    [-h, -h],
+    [-h, -l],
   ];
   return rotate(polygon(plus.map(([x, y]) => [cx + x, cy + y])), 45, cx, cy);
 }
@@ -140,8 +164,17 @@ function stadiumRing(cx, cy, half, r, dirDeg, sw = 2) {
 
 function house() {
   return polygon([
-    [12, 2.6], [21.8, 10.9], [19.6, 10.9], [19.6, 20.6], [14.6, 20.6], [14.6, 15.2],
-    [9.4, 15.2], [9.4, 20.6], [4.4, 20.6], [4.4, 10.9], [2.2, 10.9],
+    [12, 2.6],
+    [21.8, 10.9],
+    [19.6, 10.9],
+    [19.6, 20.6],
+    [14.6, 20.6],
+    [14.6, 15.2],
+    [9.4, 15.2],
+    [9.4, 20.6],
+    [4.4, 20.6],
+    [4.4, 10.9],
+    [2.2, 10.9],
   ]);
 }
 
@@ -186,15 +219,32 @@ function paperclip(sw = 1.8) {
 
 export const glyphs = {
   delete_filled: [...disc(12, 12, 10), ...hole(cross(12, 12, 4.4, 1))],
-  arrow_b_left: polyline([[15.5, 4.5], [8, 12], [15.5, 19.5]], 2.4),
+  arrow_b_left: polyline(
+    [
+      [15.5, 4.5],
+      [8, 12],
+      [15.5, 19.5],
+    ],
+    2.4,
+  ),
   closedeyes: [
     ...arc(12, 5.4, 10.1, 27 * D, 153 * D),
     ...[52, 90, 128].flatMap((deg) => {
       const a = deg * D;
-      return capsule(12 + 10.3 * cos(a), 5.4 + 10.3 * sin(a), 12 + 13.4 * cos(a), 5.4 + 13.4 * sin(a), 1.9);
+      return capsule(
+        12 + 10.3 * cos(a),
+        5.4 + 10.3 * sin(a),
+        12 + 13.4 * cos(a),
+        5.4 + 13.4 * sin(a),
+        1.9,
+      );
     }),
   ],
-  arrow_f_down: polygon([[5.5, 8.8], [18.5, 8.8], [12, 16.2]]),
+  arrow_f_down: polygon([
+    [5.5, 8.8],
+    [18.5, 8.8],
+    [12, 16.2],
+  ]),
   eye: [...lens(1.4, 22.6, 12, 8.2), ...hole(lens(3.7, 20.3, 12, 6.1)), ...disc(12, 12, 3.3)],
   lock: [
     ...roundRect(4.5, 10.5, 15, 11, 2.6),
@@ -204,7 +254,11 @@ export const glyphs = {
     ...capsule(16.5, 8, 16.5, 11),
   ],
   school: [
-    ...polyline([[2.6, 9.8], [12, 3.6], [21.4, 9.8]]),
+    ...polyline([
+      [2.6, 9.8],
+      [12, 3.6],
+      [21.4, 9.8],
+    ]),
     ...capsule(4.5, 9.8, 19.5, 9.8),
     ...disc(12, 7.3, 1.1),
     ...[6.2, 10.1, 13.9, 17.8].flatMap((x) => capsule(x, 12.6, x, 17.4, 1.9)),
@@ -218,12 +272,39 @@ export const glyphs = {
     ...capsule(14, 14, 16.8, 14, 1.9),
   ],
   search_b: [...ring(10.5, 10.5, 6.6, 2.2), ...capsule(15.6, 15.6, 20.6, 20.6, 2.6)],
-  screen_b: polyline([[3.6, 4.6], [20.4, 4.6], [14.2, 12.4], [14.2, 18.8], [9.8, 21], [9.8, 12.4]], 2, true),
-  arrow_down: polyline([[5.8, 8.8], [12, 15], [18.2, 8.8]], 2.2),
+  screen_b: polyline(
+    [
+      [3.6, 4.6],
+      [20.4, 4.6],
+      [14.2, 12.4],
+      [14.2, 18.8],
+      [9.8, 21],
+      [9.8, 12.4],
+    ],
+    2,
+    true,
+  ),
+  arrow_down: polyline(
+    [
+      [5.8, 8.8],
+      [12, 15],
+      [18.2, 8.8],
+    ],
+    2.2,
+  ),
   download_b: [
     ...capsule(12, 3.4, 12, 14.4),
-    ...polyline([[7.4, 9.8], [12, 14.4], [16.6, 9.8]]),
-    ...polyline([[4, 14.6], [4, 19.8], [20, 19.8], [20, 14.6]]),
+    ...polyline([
+      [7.4, 9.8],
+      [12, 14.4],
+      [16.6, 9.8],
+    ]),
+    ...polyline([
+      [4, 14.6],
+      [4, 19.8],
+      [20, 19.8],
+      [20, 14.6],
+    ]),
   ],
   homedefault_filled: house(),
   homeprimary_filled: house(),
@@ -237,7 +318,14 @@ export const glyphs = {
   ],
   minedefault_filled: person(),
   mineprimary_filled: person(),
-  duigou: polyline([[4.4, 12.6], [9.8, 18], [19.6, 6.6]], 2.4),
+  duigou: polyline(
+    [
+      [4.4, 12.6],
+      [9.8, 18],
+      [19.6, 6.6],
+    ],
+    2.4,
+  ),
   charulianjie: [...stadiumRing(8.6, 15.4, 3, 3, -45), ...stadiumRing(15.4, 8.6, 3, 3, -45)],
   exclamatorymark_fil: [
     ...disc(12, 12, 10),
@@ -247,20 +335,53 @@ export const glyphs = {
   clean1: [
     ...capsule(12, 2.4, 12, 9.8),
     ...roundRect(6.4, 9.4, 11.2, 3.4, 1.2),
-    ...polygon([[6.8, 12.4], [10, 12.4], [9.8, 21.2], [5, 21.2]]),
-    ...polygon([[10.8, 12.4], [13.2, 12.4], [13.3, 21.2], [10.7, 21.2]]),
-    ...polygon([[14, 12.4], [17.2, 12.4], [19, 21.2], [14.2, 21.2]]),
+    ...polygon([
+      [6.8, 12.4],
+      [10, 12.4],
+      [9.8, 21.2],
+      [5, 21.2],
+    ]),
+    ...polygon([
+      [10.8, 12.4],
+      [13.2, 12.4],
+      [13.3, 21.2],
+      [10.7, 21.2],
+    ]),
+    ...polygon([
+      [14, 12.4],
+      [17.2, 12.4],
+      [19, 21.2],
+      [14.2, 21.2],
+    ]),
   ],
   clip: paperclip(),
   clock: [...ring(12, 12, 9), ...capsule(12, 7, 12, 12), ...capsule(12, 12, 15.6, 14.2)],
-  nimbo: [...disc(7.4, 14.4, 4.1), ...disc(12.6, 10.8, 5.6), ...disc(17, 14.6, 3.9), ...polygon([[7.4, 13], [17, 13], [17, 18.5], [7.4, 18.5]])],
+  nimbo: [
+    ...disc(7.4, 14.4, 4.1),
+    ...disc(12.6, 10.8, 5.6),
+    ...disc(17, 14.6, 3.9),
+    ...polygon([
+      [7.4, 13],
+      [17, 13],
+      [17, 18.5],
+      [7.4, 18.5],
+    ]),
+  ],
   jilu: [...historyArrow(), ...capsule(12, 7.8, 12, 12), ...capsule(12, 12, 15, 14)],
   nimbologo: [
     ...disc(12, 12, 10.4),
     ...hole(
       polygon([
-        [7.8, 16.6], [7.8, 7.4], [10, 7.4], [14, 12.9], [14, 7.4], [16.2, 7.4],
-        [16.2, 16.6], [14, 16.6], [10, 11.1], [10, 16.6],
+        [7.8, 16.6],
+        [7.8, 7.4],
+        [10, 7.4],
+        [14, 12.9],
+        [14, 7.4],
+        [16.2, 7.4],
+        [16.2, 16.6],
+        [14, 16.6],
+        [10, 11.1],
+        [10, 16.6],
       ]),
     ),
   ],

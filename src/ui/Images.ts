@@ -97,7 +97,10 @@ const img = {
 type Pictures<T> = { readonly [K in keyof T]: ImageSourcePropType };
 
 /** The app's packaged pictures, by group and key. */
-export const Images: { readonly icons: Pictures<typeof icons>; readonly img: Pictures<typeof img> } = Object.freeze({
+export const Images: {
+  readonly icons: Pictures<typeof icons>;
+  readonly img: Pictures<typeof img>;
+} = Object.freeze({
   icons: Object.freeze(icons),
   img: Object.freeze(img),
 });
