@@ -6,7 +6,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { nativeImageSources } from './nativeImages';
+import { nativeShadowImages } from './Images';
 
 /** A native image named by text (`{ uri: 'shadow_auth_input1' }`) or a packaged picture. */
 export type NativeImageSource = { uri: string } | ImageSourcePropType;
@@ -21,7 +21,7 @@ export function resolveNativeImage(source: NativeImageSource | undefined): Image
   if (typeof source === 'object' && !Array.isArray(source) && 'uri' in source) {
     const uri = source.uri;
     if (typeof uri === 'string' && !/^[a-z]+:/i.test(uri) && !uri.startsWith('/')) {
-      return nativeImageSources[uri] ?? null;
+      return nativeShadowImages[uri] ?? null;
     }
   }
   return source as ImageSourcePropType;

@@ -16,7 +16,9 @@ describe('browser pull-to-refresh', () => {
 
   function setup(refreshing = false) {
     const onRefresh = jest.fn();
-    const hook = renderHook(({ busy }) => useWebPull(busy, onRefresh), { initialProps: { busy: refreshing } });
+    const hook = renderHook(({ busy }: { busy: boolean }) => useWebPull(busy, onRefresh), {
+      initialProps: { busy: refreshing },
+    });
     return { onRefresh, hook, p: () => hook.result.current };
   }
 

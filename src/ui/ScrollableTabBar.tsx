@@ -20,7 +20,6 @@ import { Space } from './Space';
 import {
   buildTabBarFunctions,
   evaluate,
-  underlineTranslate,
   type TabBarFunctions,
   type TabBox,
 } from './tabBarGeometry';
@@ -100,6 +99,7 @@ export class ScrollableTabBar extends React.Component<ScrollableTabBarProps, Scr
   private strip = React.createRef<ScrollView>();
   private underX = new Animated.Value(0);
   private underW = new Animated.Value(0);
+  // RN scales about the centre: the half point of `underlineTranslate` goes into the move.
   private translateX = Animated.add(this.underX, Animated.multiply(Animated.add(this.underW, -1), 0.5));
 
   constructor(props: ScrollableTabBarProps) {
@@ -294,7 +294,11 @@ export class ScrollableTabBar extends React.Component<ScrollableTabBarProps, Scr
             <View style={[styles.leftSlot, { top: platformValue(notched ? d(8) : d(29), d(10)) }]}>{renderLeft?.()}</View>
           </View>
         ) : null}
-        <View style={[styles.row, rowHeight, { backgroundColor }, style, tabBarStyle]} onLayout={this.onRowLayout}>
+        <View
+          testID={`${testID}-row`}
+          style={[styles.row, rowHeight, { backgroundColor }, style, tabBarStyle]}
+          onLayout={this.onRowLayout}
+        >
           <View style={styles.backSlot}>{renderBack?.()}</View>
           <ScrollView
             ref={this.strip}

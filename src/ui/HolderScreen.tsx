@@ -1,0 +1,22 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { NavigationService } from '../app/NavigationService';
+import { Button } from './Button';
+import { Images } from './Images';
+
+/** The placeholder page shown while no platform account is bound. */
+export function HolderScreen() {
+  return (
+    <View style={styles.page} testID="holder-screen">
+      <Image source={Images.img.bindNimboErrorHolder} testID="holder-screen-image" />
+      <Button testID="holder-screen-bind" title="去绑定" enable onPress={() => NavigationService.navigate('bindAccount')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+
+export default HolderScreen;
