@@ -67,6 +67,11 @@ export function installSessionHooks(partial: Partial<SessionHooks>): void {
   Object.assign(hooks, partial);
 }
 
+/** Signs the user out through the session owner (the environment switch uses it). */
+export function requestSignOut(): void {
+  hooks.signOut();
+}
+
 /** Time-outs in ms; tests shorten them instead of waiting 10 s. */
 export const httpSettings = { timeoutMs: 10000, refreshTimeoutMs: 10000 };
 
