@@ -176,31 +176,31 @@ describe('icon font', () => {
 });
 
 describe('generators', () => {
-  // Everything under src/asset is generated; a rerun must give the same bytes.
-  test('rerunning the artwork and font scripts reproduces the committed files', () => {
+  const run = (script: string, ...args: string[]) =>
+    execFileSync('node', [join(root, script), ...args], { stdio: 'pipe' });
+  const files = (dir: string): string[] =>
+    readdirSync(dir)
+      .flatMap((n) => (statSync(join(dir, n)).isDirectory() ? files(join(dir, n)) : [join(dir, n)]))
+      .map((f) => relative(dir, f))
+      .sort();
+  /** Names of the files that are missing or differ between the two folders. */
+  const changed = (committed: string, rebuilt: string) => {
+    expect(files(rebuilt)).toEqual(files(committed));
+    return files(committed).filter(
+      (f) => !readFileSync(join(committed, f)).equals(readFileSync(join(rebuilt, f))),
+    );
+  };
+
+  // Everything under src/asset and the glyph drawings are generated; a rerun
+  // must give the same bytes, or the committed files no longer match their sources.
+  test('rerunning the drawing, artwork and font scripts reproduces the committed files', () => {
     const out = mkdtempSync(join(tmpdir(), 'artwork-'));
     try {
-      execFileSync('node', [join(root, 'scripts/assets/render.mjs'), out], { stdio: 'pipe' });
-      execFileSync(
-        'node',
-        [join(root, 'scripts/iconfont/build.mjs'), join(out, 'icon/iconfont.ttf')],
-        { stdio: 'pipe' },
-      );
-      const files = (dir: string): string[] =>
-        readdirSync(dir).flatMap((n) =>
-          statSync(join(dir, n)).isDirectory() ? files(join(dir, n)) : [join(dir, n)],
-        );
-      const committed = files(assetRoot)
-        .map((f) => relative(assetRoot, f))
-        .sort();
-      const rebuilt = files(out)
-        .map((f) => relative(out, f))
-        .sort();
-      expect(rebuilt).toEqual(committed);
-      const differ = rebuilt.filter(
-        (f) => !readFileSync(join(out, f)).equals(readFileSync(join(assetRoot, f))),
-      );
-      expect(differ).toEqual([]);
+      run('scripts/iconfont/draw.mjs', join(out, 'glyphs'));
+      expect(changed(join(root, 'scripts/iconfont/svg'), join(out, 'glyphs'))).toEqual([]);
+      run('scripts/assets/render.mjs', join(out, 'asset'));
+      run('scripts/iconfont/build.mjs', join(out, 'asset/icon/iconfont.ttf'));
+      expect(changed(assetRoot, join(out, 'asset'))).toEqual([]);
     } finally {
       if (existsSync(out)) rmSync(out, { recursive: true, force: true });
     }
