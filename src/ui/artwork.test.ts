@@ -178,9 +178,12 @@ describe('icon font', () => {
 describe('generators', () => {
   const run = (script: string, ...args: string[]) =>
     execFileSync('node', [join(root, script), ...args], { stdio: 'pipe' });
-  const files = (dir: string): string[] =>
-    readdirSync(dir)
-      .flatMap((n) => (statSync(join(dir, n)).isDirectory() ? files(join(dir, n)) : [join(dir, n)]))
+  const walk = (dir: string): string[] =>
+    readdirSync(dir).flatMap((n) =>
+      statSync(join(dir, n)).isDirectory() ? walk(join(dir, n)) : [join(dir, n)],
+    );
+  const files = (dir: string) =>
+    walk(dir)
       .map((f) => relative(dir, f))
       .sort();
   /** Names of the files that are missing or differ between the two folders. */
