@@ -6,14 +6,14 @@
 // cut-outs the other, so the non-zero fill rule of both SVG and TrueType
 // punches the holes. The grid is 24 x 24 with 2-unit lines.
 //
-// Run: node scripts/iconfont/draw.mjs   (then build.mjs turns the SVGs into the font)
+// Run: node scripts/iconfont/draw.mjs [output folder]   (then build.mjs turns the SVGs into the font)
 
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const outDir = join(here, 'svg');
+const outDir = resolve(process.argv[2] ?? join(here, 'svg'));
 const { PI, cos, sin, atan2, ceil, abs, SQRT1_2 } = Math;
 const STEP = PI / 36; // 5 degrees per segment keeps curves smooth at 35 points
 
@@ -419,7 +419,7 @@ export function glyphSvg(shape) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="${toPath(shape)}"/></svg>\n`;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   mkdirSync(outDir, { recursive: true });
   for (const [name, shape] of Object.entries(glyphs)) {
     writeFileSync(join(outDir, `${name}.svg`), glyphSvg(shape));
