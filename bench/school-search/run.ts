@@ -58,15 +58,18 @@ async function main() {
   type Prepared = ReturnType<typeof initList<BenchSchool>>;
   let prepared: Prepared = [];
   let sections: ReturnType<typeof parseList<BenchSchool>> | undefined;
+  // Each preparation gets records fresh from the reply; parsing it is not timed.
   const prepare = () => {
     const list = fresh(reply);
-    assignSearchKeys(list);
-    prepared = sortList(initList(list));
-    sections = parseList(prepared);
+    return timeIt(() => {
+      assignSearchKeys(list);
+      prepared = sortList(initList(list));
+      sections = parseList(prepared);
+    });
   };
   // The first preparation of the run also converts every distinct character once.
-  const prepColdMs = timeIt(prepare);
-  const prepWarmMs = median(Array.from({ length: 5 }, () => timeIt(prepare)));
+  const prepColdMs = prepare();
+  const prepWarmMs = median(Array.from({ length: 5 }, prepare));
 
   const rows: {
     query: string;

@@ -2,8 +2,10 @@ import { generateSearchHandler } from './generateSearchHandler';
 import { pinyinInitial } from './pinyinOfChar';
 import { nextPreparedGeneration } from './preparedGeneration';
 import { nameRowKey } from './rowKey';
-import { isCJKCode, searchListUtils } from './searchListUtils';
+import { isCJKCode } from './searchListUtils';
 import type { PreparedRecord, SearchableRecord } from './types';
+
+const NOT_WHITESPACE = /\S/;
 
 /**
  * Adds the order letter, the pinyin index and the row key to each record, in place, once
@@ -24,7 +26,8 @@ export function initList<T extends SearchableRecord>(
     const name = record.name;
     if (typeof name !== 'string' || name === '') continue;
 
-    if (searchListUtils.sTrim(name) !== '') {
+    // Same test as "not empty once sTrim-ed", without building the trimmed text.
+    if (NOT_WHITESPACE.test(name)) {
       // The first character as it stands decides, so a leading space files under "#".
       const first = name.charAt(0);
       if (isCJKCode(first.charCodeAt(0))) {

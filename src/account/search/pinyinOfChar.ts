@@ -38,6 +38,11 @@ function readingOf(char: string): Reading {
   return reading;
 }
 
+// pinyin-pro builds its tables on the first conversion (tens of milliseconds on a slow
+// phone). Doing it while this module loads puts that cost beside the download, before the
+// school list arrives, rather than inside the first list's preparation.
+readingOf('\u4e2d');
+
 /** Full spelling of one character of the CJK range, lower case, no tone marks. */
 export function fullSpelling(char: string): string {
   return readingOf(char).spelling;

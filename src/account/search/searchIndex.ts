@@ -46,7 +46,7 @@ function buildIndex(list: readonly (PreparedRecord | null | undefined)[]): Searc
     const handler = record.searchHandler;
     const hasPinyin = !!handler && !!handler.translatedStr && handler.charIndexerArr.length > 0;
     records.push(record);
-    names.push(lowerKeepingLength(name));
+    names.push(name);
     pinyins.push(hasPinyin ? handler.translatedStr : '');
     indexers.push(hasPinyin ? handler.charIndexerArr : undefined);
   }
@@ -64,7 +64,7 @@ function buildIndex(list: readonly (PreparedRecord | null | undefined)[]): Searc
     entries: list.slice(),
     generation: preparedGeneration(),
     records,
-    namesText: names.join(SEPARATOR) + SEPARATOR,
+    namesText: lowerKeepingLength(names.join(SEPARATOR) + SEPARATOR),
     nameStarts: startsOf(names),
     pinyinText: pinyins.join(SEPARATOR) + SEPARATOR,
     pinyinStarts: startsOf(pinyins),

@@ -11,32 +11,41 @@ export function compareByOrderIndex(a: PreparedRecord, b: PreparedRecord): numbe
   const aLettered = searchListUtils.isCharacter(a.orderIndex);
   const bLettered = searchListUtils.isCharacter(b.orderIndex);
   if (aLettered !== bLettered) return aLettered ? -1 : 1;
-  return compareWithinGroup(a, b);
-}
-
-function compareWithinGroup(a: PreparedRecord, b: PreparedRecord): number {
   if (a.orderIndex !== b.orderIndex) return a.orderIndex < b.orderIndex ? -1 : 1;
   return a.isCN - b.isCN;
 }
 
-// The same order as compareByOrderIndex with the letter test made once per record rather
-// than twice per comparison: 10,000 schools take some 140,000 comparisons.
+// The order of compareByOrderIndex without comparing records: a list has only a few dozen
+// distinct order letters, so records are dealt into one bucket per letter and per `isCN`
+// (received order kept in each), and only the letters are sorted.
 function sortByOrderIndex<R extends PreparedRecord>(
   list: (R | null | undefined)[],
 ): (R | null | undefined)[] {
-  const lettered: R[] = [];
-  const others: R[] = [];
+  const buckets = new Map<string, { latin: R[]; chinese: R[] }>();
   const missing: (null | undefined)[] = [];
   for (const record of list) {
-    if (record === null || record === undefined) missing.push(record as null | undefined);
-    else if (searchListUtils.isCharacter(record.orderIndex)) lettered.push(record);
-    else others.push(record);
+    if (record === null || record === undefined) {
+      missing.push(record as null | undefined);
+      continue;
+    }
+    let bucket = buckets.get(record.orderIndex);
+    if (!bucket) {
+      bucket = { latin: [], chinese: [] };
+      buckets.set(record.orderIndex, bucket);
+    }
+    (record.isCN ? bucket.chinese : bucket.latin).push(record);
   }
-  stableSortInPlace(lettered, compareWithinGroup);
-  stableSortInPlace(others, compareWithinGroup);
+  const letters = [...buckets.keys()].sort((a, b) => {
+    const aLettered = searchListUtils.isCharacter(a);
+    if (aLettered !== searchListUtils.isCharacter(b)) return aLettered ? -1 : 1;
+    return a < b ? -1 : a > b ? 1 : 0;
+  });
   let i = 0;
-  for (const record of lettered) list[i++] = record;
-  for (const record of others) list[i++] = record;
+  for (const letter of letters) {
+    const { latin, chinese } = buckets.get(letter)!;
+    for (const record of latin) list[i++] = record;
+    for (const record of chinese) list[i++] = record;
+  }
   for (const hole of missing) list[i++] = hole;
   return list;
 }
