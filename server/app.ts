@@ -12,6 +12,7 @@ import * as preview from './families/preview';
 import * as reflections from './families/reflections';
 import * as report from './families/report';
 import * as schools from './families/schools';
+import * as score from './families/score';
 import * as user from './families/user';
 import { allowCors, jsonErrors, newFastify } from './http';
 import { routes } from './routes';
@@ -32,6 +33,7 @@ export const families: FamilyModule[] = [
   appinfo,
   preview,
   pages,
+  score,
 ];
 
 export interface LogEntry {
