@@ -1,7 +1,9 @@
+import { observer } from 'mobx-react';
 import React from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 
 import { d, isIphoneX, isNotch } from '../core/scale';
+import { app } from '../stores/AppStore';
 import { Colors } from './Colors';
 import { platformValue } from './platformValue';
 
@@ -51,6 +53,11 @@ const styles = StyleSheet.create({
     elevation: 9000,
   },
   animation: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
+});
+
+/** The overlay as the root component draws it: shown while `isLoadingVisible` of the app store. */
+export const AppLoadingView = observer(function AppLoadingView() {
+  return <LoadingView isShow={app.isLoadingVisible} message={app.loadingMessage} />;
 });
 
 export default LoadingView;
