@@ -34,7 +34,7 @@ describe('ShadowBackground', () => {
 test('DataSourceFooter: the nimbo glyph and a text ending in three spaces', () => {
   render(<DataSourceFooter />);
   const footer = screen.getByTestId('data-source-footer');
-  const texts = footer.findAll((n) => n.type === 'Text' && typeof n.props.children !== 'undefined');
+  const texts = footer.findAll((n) => (n.type as unknown) === 'Text' && n.props.children !== undefined);
   const label = texts.find((n) => JSON.stringify(n.props.children).includes('数据由'))!;
   expect(label.props.children).toEqual([' 数据由 nimbo 提供  ', ' ']);
   expect(StyleSheet.flatten(label.props.style)).toMatchObject({ color: '#babdc4' });
