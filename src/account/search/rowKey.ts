@@ -19,9 +19,9 @@ export function schoolSearchKey(name: string | null | undefined, id: unknown): s
  * a key it is given. A record repeated with the same name and id still gets a key of its
  * own, so no row ever overwrites another. Returns the same list.
  */
-export function assignSearchKeys<T extends { id?: unknown; name?: string | null; searchKey?: string }>(
-  list: readonly (T | null | undefined)[],
-): readonly (T | null | undefined)[] {
+export function assignSearchKeys<
+  T extends { id?: unknown; name?: string | null; searchKey?: string },
+>(list: readonly (T | null | undefined)[]): readonly (T | null | undefined)[] {
   const seen = new Set<string>();
   for (const record of list) {
     if (!record) continue;

@@ -54,7 +54,7 @@ export function search<T extends SearchableRecord>(
 
   const { namesText, nameStarts, pinyinText, pinyinStarts, indexers } = index;
   // Direct matches: the first occurrence in each name, then on to the next name.
-  for (let pos = namesText.indexOf(query); pos !== -1; ) {
+  for (let pos = namesText.indexOf(query); pos !== -1;) {
     const k = recordAt(nameStarts, pos);
     const start = pos - nameStarts[k];
     matchers[k] = matcherOf(start, start + query.length);
@@ -62,7 +62,7 @@ export function search<T extends SearchableRecord>(
   }
   // Pinyin matches, for names without a direct one: only the first occurrence in each
   // pinyin text is tried.
-  for (let pos = pinyinText.indexOf(query); pos !== -1; ) {
+  for (let pos = pinyinText.indexOf(query); pos !== -1;) {
     const k = recordAt(pinyinStarts, pos);
     const entries = indexers[k];
     if (!matchers[k] && entries) {
