@@ -49,7 +49,7 @@ describe('sign-in', () => {
     expect(auth.tokenModel.accessToken).not.toBe('');
   });
 
-  it.each([
+  it.each<[string, string, { pwd?: string; validateCode?: string }, string]>([
     ['a wrong password', 'pwd', { pwd: 'wrong-pass' }, '用户名或密码错误'],
     ['a wrong code', 'vc', { validateCode: '9999' }, '验证码不正确'],
   ])('with %s yields false with the server toast and saves nothing', async (_n, mode, typed, toast) => {

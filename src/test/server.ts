@@ -113,6 +113,7 @@ export function withTestServer(options: ServerOptions = {}): TestServerHandle {
     await resetAppState();
     running?.clearFaults();
     running?.clearLog();
+    lines = [];
   });
 
   afterEach(() => {
@@ -122,6 +123,8 @@ export function withTestServer(options: ServerOptions = {}): TestServerHandle {
 
   afterAll(async () => {
     resetHttpForTests();
+    hideToast(); // its 3 s timer would keep jest waiting
+    stores.app.stopCountDown();
     await running?.close();
   });
 
