@@ -1,4 +1,8 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+
+import { Api } from '../core/Api';
+import { get } from '../core/http';
+import { user } from './UserStore';
 
 export interface School {
   id: number | string;
@@ -6,16 +10,60 @@ export interface School {
   [key: string]: unknown;
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function isSchool(v: unknown): v is School {
+  return (
+    isRecord(v) &&
+    ((typeof v.id === 'number' && Number.isFinite(v.id)) || (typeof v.id === 'string' && v.id !== '')) &&
+    typeof v.name === 'string'
+  );
+}
+
+/** The schools of a reply (elements that are not schools left out), or false for a reply that is no list. */
+function readSchoolList(reply: unknown): School[] | false {
+  return Array.isArray(reply) ? reply.filter(isSchool) : false;
+}
+
 /** The list of schools and the state of the bind screen's school panel and button. */
 export class SchoolStore {
   showSearchModal = false;
   bindBtnEnable = false;
   allowDragging = false;
-  /** undefined or false: not loaded */
+  /**
+   * undefined or false: not loaded. Replaced as a whole by each load and not
+   * made deeply observable: the school panel adds its search fields to the
+   * thousands of records in place.
+   */
   schoolList: School[] | false | undefined = undefined;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this, { schoolList: observable.ref }, { autoBind: true });
+  }
+
+  /** Loads the schools; after a failure the list counts as not loaded (one loaded before is gone). */
+  async getSchoolList(): Promise<void> {
+    const reply: unknown = await get(Api.SchoolList);
+    const list = readSchoolList(reply);
+    runInAction(() => {
+      this.schoolList = list;
+    });
+  }
+
+  /** Shows or (with no argument) hides the school panel. */
+  sethModalVisible(visible = false): void {
+    this.showSearchModal = visible;
+  }
+
+  setBtnEnable(enabled: boolean): void {
+    this.bindBtnEnable = enabled;
+  }
+
+  /** "绑定" is enabled once a school is picked and a student number and a password are typed. */
+  checkBtnEnable(): void {
+    const filled = (v: unknown) => typeof v === 'string' && v !== '';
+    this.bindBtnEnable = filled(user.schoolName) && filled(user.schoolNumber) && filled(user.nimboPwd);
   }
 }
 
