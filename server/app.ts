@@ -5,7 +5,10 @@ import { Code } from './errors';
 import type { Faults } from './faults';
 import * as appinfo from './families/appinfo';
 import * as auth from './families/auth';
+import * as calendar from './families/calendar';
 import * as configs from './families/configs';
+import * as event from './families/event';
+import * as message from './families/message';
 import * as nimbo from './families/nimbo';
 import * as pages from './families/pages';
 import * as preview from './families/preview';
@@ -34,6 +37,9 @@ export const families: FamilyModule[] = [
   preview,
   pages,
   score,
+  message,
+  calendar,
+  event,
 ];
 
 export interface LogEntry {
