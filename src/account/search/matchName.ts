@@ -1,8 +1,23 @@
 import { lowerKeepingLength } from './lowerCase';
-import type { CharIndexer, Matcher } from './types';
+import type { CharIndexer, Matcher, MatchRange } from './types';
+
+// A matcher is a plain value, and hits share few distinct ones (every "zhongx" hit of a
+// 中学 at the same place), so each is made once, frozen, and shared between hits.
+const matchers = new Map<number, Matcher>();
 
 export function matcherOf(machStart: number, machEnd: number): Matcher {
-  return { machStart, machEnd, matches: [{ start: machStart, end: machEnd }] };
+  const length = machEnd - machStart;
+  const key = machStart < 4096 && length >= 0 && length < 4096 ? machStart * 4096 + length : -1;
+  let matcher = key === -1 ? undefined : matchers.get(key);
+  if (matcher === undefined) {
+    matcher = Object.freeze({
+      machStart,
+      machEnd,
+      matches: Object.freeze([Object.freeze({ start: machStart, end: machEnd })]) as MatchRange[],
+    });
+    if (key !== -1) matchers.set(key, matcher);
+  }
+  return matcher;
 }
 
 /**
