@@ -5,6 +5,8 @@ export class PushStore {
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
   }
+
+  async medthd(): Promise<void> {}
 }
 
 export const push = new PushStore();

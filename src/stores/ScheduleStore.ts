@@ -1,36 +1,90 @@
-import { makeAutoObservable, observable, type ObservableMap } from 'mobx';
+import { makeAutoObservable, observable, runInAction, type ObservableMap } from 'mobx';
 
-/** One row of today's timetable as the calendar sends it, with the display fields the store adds. */
-export interface ScheduleItem {
-  type: string;
-  name?: string;
-  start_time?: string;
-  end_time?: string;
-  locations?: unknown;
-  attributes?: {
-    teachers?: string[];
-    klass_name?: string;
-    grade?: string;
-    biz_id?: string | number;
-    [key: string]: unknown;
-  };
-  teachersName?: string;
-  klass_name?: string;
-  grade?: string;
-  isValid?: boolean;
-}
+import { Api } from '../core/Api';
+import { get } from '../core/http';
+import { formatDate, query } from '../core/utils';
+import { RequestTokens } from './requestTokens';
+import {
+  addKlass,
+  filterData,
+  findCurrentKlass,
+  handleData,
+  type ScheduleItem,
+  type StepValue,
+} from './schedule/shape';
+
+export type { ScheduleAttributes, ScheduleItem, ScheduleSentinel } from './schedule/shape';
+
+/** The adjustments query names one semester of the platform. */
+const ADJUSTMENT_SEMESTER = 2407;
+
+const today = (now: number) => formatDate(now, 'YYYY-MM-DD') ?? '';
 
 /** Today's timetable and the school week for the home tab. */
 export class ScheduleStore {
-  /** "" before the first load, today's rows closed by a sentinel, or no list after a failure */
+  /** "" before the first load, today's rows closed by a sentinel, or false when the load brought none */
   scheduleDatas: ScheduleItem[] | '' | false = '';
   schoolWeek: string | number = '';
   /** persisted under "schedules"; sign-out empties it */
   scheduleCacheDatas: ObservableMap<string, unknown> = observable.map<string, unknown>();
 
+  private readonly tokens = new RequestTokens();
+
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<ScheduleStore, 'tokens'>(this, { tokens: false }, { autoBind: true });
   }
+
+  /** Loads today's timetable. The clock is read once: the day asked for and the "not ended" test use the same instant. */
+  async getScheduleDatas(): Promise<void> {
+    const token = this.tokens.bump('load');
+    const result = await this.assembleScheduleDatas(Date.now());
+    // Of two loads that overlap, the one started last decides.
+    if (!this.tokens.isCurrent('load', token)) return;
+    runInAction(() => {
+      this.scheduleDatas = result ?? false;
+    });
+  }
+
+  /** The pipeline: request, first date sorted, display texts, "not ended" marks, sentinel. */
+  async assembleScheduleDatas(now: number = Date.now()): Promise<ScheduleItem[] | null> {
+    const reply = await this.requestData(now);
+    const rows = this.filterData(reply);
+    return addKlass(findCurrentKlass(handleData(rows), now));
+  }
+
+  requestData(now: number = Date.now()): Promise<unknown> {
+    const day = today(now);
+    return get(Api.GetSchedules + query({ start: day, end: day, format: 'with_week' }));
+  }
+
+  /** The first date's rows sorted by start time; sets the school week when the date has one. */
+  filterData(reply: unknown): StepValue {
+    const { rows, week } = filterData(reply);
+    if (week !== undefined) this.schoolWeek = week;
+    return rows;
+  }
+
+  handleData(rows: StepValue): StepValue {
+    return handleData(rows);
+  }
+
+  findCurrentKlass(rows: StepValue, now: number = Date.now()): StepValue {
+    return findCurrentKlass(rows, now);
+  }
+
+  addKlass(rows: StepValue): ScheduleItem[] | null {
+    return addKlass(rows);
+  }
+
+  /** Asks for today's lesson swaps; nothing uses the answer yet. */
+  async getAdjustmentsData(): Promise<void> {
+    const day = today(Date.now());
+    await get(
+      Api.GetAdjustments + query({ semester_id: ADJUSTMENT_SEMESTER, type: 'swap', start: day, end: day }),
+    );
+  }
+
+  onModalDisappear(): void {}
 }
 
 export const schedule = new ScheduleStore();

@@ -1,0 +1,280 @@
+/*
+ * Pure shaping of the notification replies: validation at the store's edge,
+ * sections, counts, day groups and marking read. No React Native, no MobX:
+ * the store calls these inside its actions, and the benchmark runs them under
+ * Node as they are.
+ */
+import dayjs from 'dayjs';
+
+/** One notification as "/messages" sends it; the app changes nothing but `is_read`. */
+export interface NotifyItem {
+  id: number | string;
+  type: string;
+  /** 0 unread, 1 read */
+  is_read?: number;
+  updated_at?: string;
+  created_at?: string;
+  message: NotifyMessage;
+  [key: string]: unknown;
+}
+
+export interface NotifyMessage {
+  title?: string;
+  from?: string;
+  content?: string;
+  more?: string;
+  url?: string;
+  [key: string]: unknown;
+}
+
+/** One list of the notification centre. */
+export interface NotifySection {
+  name: string;
+  type: string;
+  data: NotifyItem[];
+  nomore: boolean;
+  /** notice lists only: some row of the first page was unread */
+  has_unread?: boolean;
+}
+
+/** The items of one day, for the read-notification list. */
+export interface NotifyDaySection {
+  /** "MM月DD日" */
+  title: string;
+  /** "YYYY-MM-DD": two days of the same month and day in different years stay two sections */
+  key: string;
+  data: NotifyItem[];
+}
+
+export type CountMap = Record<string, number | string>;
+
+/** The type codes with their list titles. */
+export const NotifyItemType = Object.freeze({
+  message: '消息',
+  course: '课程',
+  attendance: '考勤',
+  place: '场馆',
+  project: '活动',
+  'weekly.student': '周报',
+  grade: '成绩',
+  assignment: '目标任务',
+  assessment: '综合评价',
+} as const);
+
+export type NotifyTypeCode = keyof typeof NotifyItemType;
+
+/** The notice lists of the notification centre, in their order. */
+export const noticeTypes: readonly string[] = Object.freeze([
+  'course',
+  'attendance',
+  'place',
+  'project',
+  'weekly.student',
+  'assessment',
+]);
+
+/** Every type with a page counter, in the counters' order. */
+export const pagedTypes: readonly string[] = Object.freeze([...noticeTypes, 'message']);
+
+/** The seven types of the home list; "grade" and "assignment" are only counted. */
+export const HOME_LIST_TYPES = 'attendance,place,project,assessment,course,message,weekly.student';
+
+/** Types whose unread counts do not go into the notices' badge. */
+const NOT_NOTICE_COUNTS = new Set(['message', 'grade', 'assignment']);
+
+/** Chip titles of the read-notification filter, in order, with the codes each stands for. */
+export const NotifyTypeTitles: readonly string[] = Object.freeze([
+  '消息',
+  '课程',
+  '考勤',
+  '活动及场馆',
+  '周报',
+  '成绩',
+  '目标任务',
+  '综合评价',
+]);
+
+const CODES_OF_TITLE: Readonly<Record<string, readonly string[]>> = Object.freeze({
+  消息: ['message'],
+  课程: ['course'],
+  考勤: ['attendance'],
+  活动及场馆: ['project', 'place'],
+  周报: ['weekly.student'],
+  成绩: ['grade'],
+  目标任务: ['assignment'],
+  综合评价: ['assessment'],
+});
+
+const hasOwn = (obj: object, key: string) => Object.prototype.hasOwnProperty.call(obj, key);
+
+export function getListTitle(code: unknown): string {
+  return typeof code === 'string' && hasOwn(NotifyItemType, code)
+    ? NotifyItemType[code as NotifyTypeCode]
+    : '';
+}
+
+/** The server's type codes of the checked chips; every code when none is checked. */
+export function codesOfChips(chips: readonly { type: string; checked: boolean }[]): string[] {
+  const codes: string[] = [];
+  for (const chip of chips) {
+    if (!chip.checked) continue;
+    for (const code of CODES_OF_TITLE[chip.type] ?? []) if (!codes.includes(code)) codes.push(code);
+  }
+  if (codes.length > 0) return codes;
+  return NotifyTypeTitles.flatMap((t) => CODES_OF_TITLE[t]);
+}
+
+// ---------------------------------------------------------------------------
+// Validation of list replies
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const EMPTY_MESSAGE: NotifyMessage = Object.freeze({}) as NotifyMessage;
+
+function isUsableId(id: unknown): id is number | string {
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+}
+
+/**
+ * The rows of a list reply, or null when the reply is no list (a failed
+ * request answers false). Rows are kept as received; a row that is no record
+ * or has no id or type cannot be shown or marked and is left out, and a row
+ * whose `message` is missing gets an empty one so no screen reads through
+ * undefined.
+ */
+export function readNotifyRows(reply: unknown): NotifyItem[] | null {
+  if (!Array.isArray(reply)) return null;
+  const out: NotifyItem[] = [];
+  for (let i = 0; i < reply.length; i++) {
+    const row: unknown = reply[i];
+    if (!isRecord(row) || !isUsableId(row.id) || typeof row.type !== 'string') continue;
+    if (isRecord(row.message)) out.push(row as NotifyItem);
+    else out.push({ ...(row as Omit<NotifyItem, 'message'>), message: { ...EMPTY_MESSAGE } } as NotifyItem);
+  }
+  return out;
+}
+
+/** Unread: `is_read` 0 or none. */
+export function isUnread(row: NotifyItem): boolean {
+  return !row.is_read;
+}
+
+export function hasUnread(rows: readonly NotifyItem[]): boolean {
+  for (let i = 0; i < rows.length; i++) if (isUnread(rows[i])) return true;
+  return false;
+}
+
+/** A notice list as built from its first page (`rows` null after a failed request). */
+export function noticeSection(type: string, rows: NotifyItem[] | null): NotifySection {
+  const data = rows ?? [];
+  return { name: getListTitle(type), type, data, nomore: false, has_unread: hasUnread(data) };
+}
+
+/** The message list's one section. */
+export function messageSection(type: string, rows: NotifyItem[] | null): NotifySection {
+  return { name: getListTitle(type), type, data: rows ?? [], nomore: false };
+}
+
+/** Splits rows into one notice section per notice type (used where a reply mixes types). */
+export function sectionsByType(rows: readonly NotifyItem[], types: readonly string[] = noticeTypes): NotifySection[] {
+  const buckets = new Map<string, NotifyItem[]>();
+  for (const t of types) buckets.set(t, []);
+  for (let i = 0; i < rows.length; i++) buckets.get(rows[i].type)?.push(rows[i]);
+  return types.map((t) => noticeSection(t, buckets.get(t) ?? []));
+}
+
+/**
+ * Sets `is_read` 1 on every row with exactly this id; answers how many rows
+ * changed. Rows are changed in place so lists holding them redraw.
+ */
+export function markRowsRead(rows: NotifyItem[], id: number | string): number {
+  let n = 0;
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i];
+    if (row.id === id && row.is_read !== 1) {
+      row.is_read = 1;
+      n++;
+    }
+  }
+  return n;
+}
+
+// ---------------------------------------------------------------------------
+// Counts
+
+/** A count as a whole number: a non-negative integer or a text of decimal digits; anything else counts 0. */
+export function readCount(value: unknown): number {
+  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : 0;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
+  return 0;
+}
+
+export interface Counts {
+  /** the map as kept by the store: the entries whose value is a number or a text */
+  map: CountMap;
+  notice: number;
+  message: number;
+}
+
+/** The count map of "/messages/unread/count" and its two sums; an unusable reply counts nothing. */
+export function countUnread(reply: unknown): Counts {
+  const map: CountMap = {};
+  let notice = 0;
+  let message = 0;
+  if (!isRecord(reply)) return { map, notice, message };
+  for (const key of Object.keys(reply)) {
+    const value = reply[key];
+    if (typeof value !== 'number' && typeof value !== 'string') continue;
+    map[key] = value;
+    const n = readCount(value);
+    if (key === 'message') message = n;
+    else if (!NOT_NOTICE_COUNTS.has(key)) notice += n;
+  }
+  return { map, notice, message };
+}
+
+// ---------------------------------------------------------------------------
+// Day groups
+
+const pad2 = (n: number) => (n < 10 ? '0' + n : String(n));
+/** A wall-clock time without a zone: its own digits are the local day. */
+const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/;
+
+/** "YYYY-MM-DD" of a row's time in the device's zone, or '' when it cannot be read. */
+export function dayKeyOf(time: unknown): string {
+  if (typeof time !== 'string' && typeof time !== 'number') return '';
+  if (typeof time === 'string') {
+    const m = LOCAL_TIME.exec(time);
+    if (m) return `${m[1]}-${m[2]}-${m[3]}`;
+  }
+  const d = dayjs(time);
+  return d.isValid() ? `${d.year()}-${pad2(d.month() + 1)}-${pad2(d.date())}` : '';
+}
+
+const titleOfKey = (key: string) => (key ? `${key.slice(5, 7)}月${key.slice(8, 10)}日` : '');
+
+/**
+ * Groups rows by the day of `updated_at` into sections titled "MM月DD日",
+ * days in order of their first row, rows in list order. Given the sections
+ * held so far, a row of a day that already has one joins it (for pages
+ * appended to a list); the sections given are not changed, new ones are
+ * returned.
+ */
+export function groupByDay(rows: readonly NotifyItem[], held: readonly NotifyDaySection[] = []): NotifyDaySection[] {
+  const out: NotifyDaySection[] = held.map((s) => ({ title: s.title, key: s.key, data: s.data.slice() }));
+  const index = new Map<string, NotifyDaySection>();
+  for (const s of out) index.set(s.key, s);
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i];
+    const key = dayKeyOf(row.updated_at);
+    let section = index.get(key);
+    if (!section) {
+      section = { title: titleOfKey(key), key, data: [] };
+      index.set(key, section);
+      out.push(section);
+    }
+    section.data.push(row);
+  }
+  return out;
+}
