@@ -61,9 +61,18 @@ export function KitPage({ pagerPosition = 0 }: { pagerPosition?: number }) {
     <View style={styles.page} testID="kit-page">
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <Section name="nav" title="导航栏">
-          <NavigationBar title="成绩详情" navBarBackgroundColor="#fff" navBarContentColor="#303339" />
+          <NavigationBar
+            title="成绩详情"
+            navBarBackgroundColor="#fff"
+            navBarContentColor="#303339"
+          />
           <Space height={d(8)} />
-          <NavigationBar title="绑定账号" navBarContentColor="#fff" iconColor="#fff" rightButton={<TextView style={styles.navRight}>帮助</TextView>} />
+          <NavigationBar
+            title="绑定账号"
+            navBarContentColor="#fff"
+            iconColor="#fff"
+            rightButton={<TextView style={styles.navRight}>帮助</TextView>}
+          />
         </Section>
 
         <Section name="tabs" title="标签栏">
@@ -100,9 +109,17 @@ export function KitPage({ pagerPosition = 0 }: { pagerPosition?: number }) {
           <View style={styles.centre}>
             <LoginInput testID="kit-phone" value="13800138000" placeholder="请输入手机号" />
             <Space height={d(12)} />
-            <LoginInput testID="kit-password" placeholder="请输入密码" secureTextEntry maxLength={20} />
+            <LoginInput
+              testID="kit-password"
+              placeholder="请输入密码"
+              secureTextEntry
+              maxLength={20}
+            />
             <Space height={d(12)} />
-            <AutoFillTextInput testID="kit-code" onInputComplete={(code) => showCenterToast(`验证码 ${code} 已填写`)} />
+            <AutoFillTextInput
+              testID="kit-code"
+              onInputComplete={(code) => showCenterToast(`验证码 ${code} 已填写`)}
+            />
             <Space height={d(16)} />
             <IconInput
               id="studentNo"
@@ -129,20 +146,79 @@ export function KitPage({ pagerPosition = 0 }: { pagerPosition?: number }) {
 
         <Section name="scores" title="成绩">
           <View style={styles.scoreRow}>
-            <ScoreComponent testID="kit-score-update" type="assessment_update" molecule="92" denominator="100" updateTxt="88" />
-            <ScoreComponent testID="kit-rank-update" type="assessment_update" name="排名" molecule="3" denominator="45" updateTxt="5" hasLetterSpacing />
+            <View style={styles.scoreCell}>
+              <ScoreComponent
+                testID="kit-score-update"
+                type="assessment_update"
+                molecule="92"
+                denominator="100"
+                updateTxt="88"
+              />
+            </View>
+            <View style={styles.scoreCell}>
+              <ScoreComponent
+                testID="kit-rank-update"
+                type="assessment_update"
+                name="排名"
+                molecule="3"
+                denominator="45"
+                updateTxt="5"
+                hasLetterSpacing
+              />
+            </View>
           </View>
           <View style={styles.scoreRow}>
-            <ScoreComponent testID="kit-score-publish" type="assessment_publish" molecule="85.5" denominator="100" />
-            <ScoreComponent testID="kit-score-empty" type="assessment_publish" molecule="" denominator="" />
+            <View style={styles.scoreCell}>
+              <ScoreComponent
+                testID="kit-score-publish"
+                type="assessment_publish"
+                molecule="85.5"
+                denominator="100"
+              />
+            </View>
+            <View style={styles.scoreCell}>
+              <ScoreComponent
+                testID="kit-score-empty"
+                type="assessment_publish"
+                molecule=""
+                denominator=""
+              />
+            </View>
           </View>
           <View style={styles.scoreRow}>
-            <ScoreComponent testID="kit-score-withdrawn" type="assessment_withdrawn" molecule="76" denominator="100" />
-            <ScoreComponent testID="kit-score-delete" type="assessment_delete" molecule="-2" denominator="10" />
+            <View style={styles.scoreCell}>
+              <ScoreComponent
+                testID="kit-score-withdrawn"
+                type="assessment_withdrawn"
+                molecule="76"
+                denominator="100"
+              />
+            </View>
+            <View style={styles.scoreCell}>
+              <ScoreComponent
+                testID="kit-score-delete"
+                type="assessment_delete"
+                molecule="-2"
+                denominator="10"
+              />
+            </View>
           </View>
           <View style={styles.scoreRow}>
-            <ScoreComponent testID="kit-score-vertical" direction="vertical" name="总成绩" molecule="91" denominator="100" />
-            <UnderLineText txt="旧分数 78" underLinedStyle={{ backgroundColor: '#d7d7d7', height: d(1.5) }} />
+            <View style={styles.scoreCell}>
+              <ScoreComponent
+                testID="kit-score-vertical"
+                direction="vertical"
+                name="总成绩"
+                molecule="91"
+                denominator="100"
+              />
+            </View>
+            <View style={styles.scoreCell}>
+              <UnderLineText
+                txt="旧分数 78"
+                underLinedStyle={{ backgroundColor: '#d7d7d7', height: d(1.5) }}
+              />
+            </View>
           </View>
         </Section>
 
@@ -163,7 +239,13 @@ export function KitPage({ pagerPosition = 0 }: { pagerPosition?: number }) {
           <View style={styles.glyphs}>
             {Object.entries(Icon).map(([key, icon]) => (
               <View key={key} style={styles.glyph}>
-                <IconFont icon={icon} tintColor={icon.color && icon.color.toLowerCase() !== '#fff' ? undefined : '#303339'} iconSize={24} />
+                <IconFont
+                  icon={icon}
+                  tintColor={
+                    icon.color && icon.color.toLowerCase() !== '#fff' ? undefined : '#303339'
+                  }
+                  iconSize={24}
+                />
                 <Text style={styles.glyphName} numberOfLines={1}>
                   {key}
                 </Text>
@@ -184,7 +266,9 @@ export function KitPage({ pagerPosition = 0 }: { pagerPosition?: number }) {
               testID="kit-refresh-list"
               data={['成绩变动提醒', '作业截止提醒', '选课开始通知', '评教通知', '请假审批结果']}
               keyExtractor={(s) => s}
-              renderItem={({ item }) => <TextView style={[S.textDefault, styles.listRow]}>{item}</TextView>}
+              renderItem={({ item }) => (
+                <TextView style={[S.textDefault, styles.listRow]}>{item}</TextView>
+              )}
               refreshing={false}
               onRefresh={() => setRefreshCount((n) => n + 1)}
             />
@@ -200,21 +284,33 @@ export function KitPage({ pagerPosition = 0 }: { pagerPosition?: number }) {
               id="alert"
               text="系统提示"
               onPress={() =>
-                dialog.alert('未绑定 栖知校园 账号', '绑定栖知校园账号，获得更多体验 \n可在“我的”点击个人信息卡片进行绑定账号管理', [
-                  { text: '取消', style: 'cancel' },
-                  { text: '去绑定' },
-                ])
+                dialog.alert(
+                  '未绑定 栖知校园 账号',
+                  '绑定栖知校园账号，获得更多体验 \n可在“我的”点击个人信息卡片进行绑定账号管理',
+                  [{ text: '取消', style: 'cancel' }, { text: '去绑定' }],
+                )
               }
             />
             <KitAction
               id="confirm"
               text="应用内对话框"
-              onPress={() => dialog.ask({ title: '解除绑定', message: '确定要解除账号与学校的关联吗？', confirmText: '解除绑定' })}
+              onPress={() =>
+                dialog.ask({
+                  title: '解除绑定',
+                  message: '确定要解除账号与学校的关联吗？',
+                  confirmText: '解除绑定',
+                })
+              }
             />
             <KitAction
               id="permission"
               text="权限提示"
-              onPress={() => dialog.alert('未授予权限', '您可以在设置中为澜朵打开权限', [{ text: '好的' }, { text: '去设置' }])}
+              onPress={() =>
+                dialog.alert('未授予权限', '您可以在设置中为澜朵打开权限', [
+                  { text: '好的' },
+                  { text: '去设置' },
+                ])
+              }
             />
             <KitAction
               id="sheet"
@@ -228,7 +324,11 @@ export function KitPage({ pagerPosition = 0 }: { pagerPosition?: number }) {
                 })
               }
             />
-            <KitAction id="toast" text="提示" onPress={() => showCenterToast('网络连接失败，请稍后重试')} />
+            <KitAction
+              id="toast"
+              text="提示"
+              onPress={() => showCenterToast('网络连接失败，请稍后重试')}
+            />
             <KitAction
               id="loading-toast"
               text="加载提示"
@@ -256,13 +356,23 @@ export function KitPage({ pagerPosition = 0 }: { pagerPosition?: number }) {
         testID="kit-popup"
         title="更新提示"
         actions={[
-          <DialogButton key="later" text="稍后" position="left" onPress={() => popup.current?.close()} />,
+          <DialogButton
+            key="later"
+            text="稍后"
+            position="left"
+            onPress={() => popup.current?.close()}
+          />,
           <DialogButton key="go" text="去更新" onPress={() => popup.current?.close()} />,
         ]}
       >
-        <TextView style={[S.textDefault, S.marginHorizontal16]}>1. 修复了已知问题{'\n'}2. 新增成绩趋势图</TextView>
+        <TextView style={[S.textDefault, S.marginHorizontal16]}>
+          1. 修复了已知问题{'\n'}2. 新增成绩趋势图
+        </TextView>
       </PopupDialog>
-      <ForceUpdateDialog showUpdateModal={showUpdate} updateContent={'1. 成绩页支持按学期筛选\n2. 修复了若干已知问题'} />
+      <ForceUpdateDialog
+        showUpdateModal={showUpdate}
+        updateContent={'1. 成绩页支持按学期筛选\n2. 修复了若干已知问题'}
+      />
       <LoadingView isShow={overlay} />
       <DialogHost />
       <ToastHost />
@@ -270,7 +380,15 @@ export function KitPage({ pagerPosition = 0 }: { pagerPosition?: number }) {
   );
 }
 
-function Section({ name, title, children }: { name: string; title: string; children: React.ReactNode }) {
+function Section({
+  name,
+  title,
+  children,
+}: {
+  name: string;
+  title: string;
+  children: React.ReactNode;
+}) {
   return (
     <View testID={`kit-section-${name}`} style={styles.section}>
       <TextView style={styles.sectionTitle}>{title}</TextView>
@@ -281,7 +399,12 @@ function Section({ name, title, children }: { name: string; title: string; child
 
 function KitAction({ id, text, onPress }: { id: string; text: string; onPress: () => void }) {
   return (
-    <Pressable testID={`kit-open-${id}`} onPress={onPress} style={styles.action} accessibilityRole="button">
+    <Pressable
+      testID={`kit-open-${id}`}
+      onPress={onPress}
+      style={styles.action}
+      accessibilityRole="button"
+    >
       <TextView style={styles.actionText}>{text}</TextView>
     </Pressable>
   );
@@ -295,7 +418,8 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   navRight: { position: 'absolute', right: d(16), color: '#fff' },
   filter: { marginRight: d(16) },
-  scoreRow: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingVertical: d(8) },
+  scoreRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: d(8) },
+  scoreCell: { width: '50%', paddingLeft: d(16) },
   card: { width: d(345), height: d(110) },
   cardFace: { flex: 1, borderRadius: d(6), paddingHorizontal: d(16), justifyContent: 'center' },
   glyphs: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: d(8) },

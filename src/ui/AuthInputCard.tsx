@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { d } from '../core/scale';
+import { NO_FOCUS_RING } from './fontFamily';
 import { Icon } from './Icon';
 import { IconFont } from './IconFont';
 import { platformValue } from './platformValue';
@@ -42,7 +43,11 @@ export function AuthInputCard({ children, showClear, onClear, clearTestID }: Aut
   );
 }
 
+export const AUTH_PLACEHOLDER_COLOR = '#babdc4';
+
 export const authInputTextStyle = {
+  ...NO_FOCUS_RING,
+  color: '#303339',
   flex: 1,
   alignSelf: 'stretch' as const,
   textAlign: 'center' as const,

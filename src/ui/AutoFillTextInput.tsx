@@ -18,7 +18,10 @@ interface AutoFillTextInputState {
 }
 
 /** The four-digit SMS-code field. */
-export class AutoFillTextInput extends React.Component<AutoFillTextInputProps, AutoFillTextInputState> {
+export class AutoFillTextInput extends React.Component<
+  AutoFillTextInputProps,
+  AutoFillTextInputState
+> {
   state: AutoFillTextInputState = { text: '' };
   private input = React.createRef<TextInput>();
   /** Whether reaching four characters reports the code; armed at creation. */
@@ -51,7 +54,11 @@ export class AutoFillTextInput extends React.Component<AutoFillTextInputProps, A
     const id = this.props.testID ?? 'code-input';
     const { text } = this.state;
     return (
-      <AuthInputCard showClear={text.length > 0} onClear={this.clearValue} clearTestID={`${id}-clear`}>
+      <AuthInputCard
+        showClear={text.length > 0}
+        onClear={this.clearValue}
+        clearTestID={`${id}-clear`}
+      >
         <TextInput
           ref={this.input}
           testID={id}

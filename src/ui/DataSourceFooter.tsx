@@ -10,7 +10,10 @@ import { TextView } from './TextView';
 /** The one-line footer naming the platform as the source of the data. */
 export function DataSourceFooter() {
   return (
-    <View style={[S.flexRow, S.flexAlignCenter, S.flexJustifyCenter, styles.row]} testID="data-source-footer">
+    <View
+      style={[S.flexRow, S.flexAlignCenter, S.flexJustifyCenter, styles.row]}
+      testID="data-source-footer"
+    >
       <IconFont icon={Icon.nimbologo} />
       <TextView style={styles.text}>{' 数据由 nimbo 提供  '}</TextView>
     </View>

@@ -44,14 +44,20 @@ interface ForceUpdateDialogState {
  * `showUpdateModal` is true; Android opens a `PopupDialog` on the app event
  * "force-update".
  */
-export class ForceUpdateDialog extends React.Component<ForceUpdateDialogProps, ForceUpdateDialogState> {
+export class ForceUpdateDialog extends React.Component<
+  ForceUpdateDialogProps,
+  ForceUpdateDialogState
+> {
   state: ForceUpdateDialogState = { forceUpdateDialogMaxHeight: d(420) };
   private popup = React.createRef<PopupDialog>();
   private subscription: EmitterSubscription | null = null;
 
   componentDidMount() {
     // The app-wide emitter: listeners run at once, before `emit` returns.
-    this.subscription = DeviceEventEmitter.addListener(FORCE_UPDATE_EVENT, this.showForceUpdateDialog);
+    this.subscription = DeviceEventEmitter.addListener(
+      FORCE_UPDATE_EVENT,
+      this.showForceUpdateDialog,
+    );
   }
 
   componentWillUnmount() {
@@ -68,7 +74,9 @@ export class ForceUpdateDialog extends React.Component<ForceUpdateDialogProps, F
   goAppStore = () => {
     platformValue(
       () => {
-        Linking.openURL(APP_STORE_URL).catch(() => showCenterToast('无法打开 App Store，请手动前往更新'));
+        Linking.openURL(APP_STORE_URL).catch(() =>
+          showCenterToast('无法打开 App Store，请手动前往更新'),
+        );
       },
       () => {
         // The app's own Android module opens the market page; absent, say where to go.
@@ -87,13 +95,21 @@ export class ForceUpdateDialog extends React.Component<ForceUpdateDialogProps, F
   private renderAlert() {
     const { showUpdateModal = false, updateContent } = this.props;
     return (
-      <Modal transparent visible={showUpdateModal} animationType="fade" onRequestClose={() => undefined}>
+      <Modal
+        transparent
+        visible={showUpdateModal}
+        animationType="fade"
+        onRequestClose={() => undefined}
+      >
         <View style={styles.backdrop}>
           <View style={styles.alert} testID="force-update-dialog" accessibilityRole="alert">
             <Text allowFontScaling={false} style={styles.alertTitle} testID="force-update-title">
               更新提示
             </Text>
-            <ScrollView style={styles.alertScroll} contentContainerStyle={styles.alertScrollContent}>
+            <ScrollView
+              style={styles.alertScroll}
+              contentContainerStyle={styles.alertScrollContent}
+            >
               <Text allowFontScaling={false} style={styles.alertText} testID="force-update-content">
                 {updateContent ? updateContent : DEFAULT_UPDATE_TEXT}
               </Text>
@@ -122,11 +138,23 @@ export class ForceUpdateDialog extends React.Component<ForceUpdateDialogProps, F
         title="更新提示"
         dismissable={false}
         maxHeight={this.state.forceUpdateDialogMaxHeight}
-        actions={[<DialogButton key="update" testID="force-update-button" text="去更新" onPress={this.goAppStore} />]}
+        actions={[
+          <DialogButton
+            key="update"
+            testID="force-update-button"
+            text="去更新"
+            onPress={this.goAppStore}
+          />,
+        ]}
       >
         <ScrollView showsVerticalScrollIndicator={false}>
           <Space height={d(10)} />
-          <Text allowFontScaling={false} style={styles.popupText} onLayout={this.onTextLayout} testID="force-update-content">
+          <Text
+            allowFontScaling={false}
+            style={styles.popupText}
+            onLayout={this.onTextLayout}
+            testID="force-update-content"
+          >
             {this.props.updateContent ?? ''}
           </Text>
         </ScrollView>
@@ -140,8 +168,19 @@ export class ForceUpdateDialog extends React.Component<ForceUpdateDialogProps, F
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center' },
-  alert: { width: 270, maxWidth: '86%', borderRadius: 14, backgroundColor: '#fff', overflow: 'hidden' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  alert: {
+    width: 270,
+    maxWidth: '86%',
+    borderRadius: 14,
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+  },
   alertTitle: {
     fontFamily: PINGFANG,
     fontSize: 17,
@@ -153,7 +192,13 @@ const styles = StyleSheet.create({
   },
   alertScroll: { maxHeight: 300, marginTop: 8, marginBottom: 18 },
   alertScrollContent: { paddingHorizontal: 16 },
-  alertText: { fontFamily: PINGFANG, fontSize: 14, lineHeight: 20, color: '#60696f', textAlign: 'left' },
+  alertText: {
+    fontFamily: PINGFANG,
+    fontSize: 14,
+    lineHeight: 20,
+    color: '#60696f',
+    textAlign: 'left',
+  },
   alertButton: {
     height: 48,
     alignItems: 'center',
@@ -163,7 +208,13 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: '#f2f3f5' },
   alertButtonText: { fontFamily: PINGFANG, fontSize: 16, fontWeight: '500', color: Colors.primary },
-  popupText: { textAlign: 'left', marginHorizontal: d(16), fontSize: t(14), color: '#303339', fontFamily: PINGFANG },
+  popupText: {
+    textAlign: 'left',
+    marginHorizontal: d(16),
+    fontSize: t(14),
+    color: '#303339',
+    fontFamily: PINGFANG,
+  },
 });
 
 export default ForceUpdateDialog;

@@ -10,7 +10,12 @@ export function HolderScreen() {
   return (
     <View style={styles.page} testID="holder-screen">
       <Image source={Images.img.bindNimboErrorHolder} testID="holder-screen-image" />
-      <Button testID="holder-screen-bind" title="去绑定" enable onPress={() => NavigationService.navigate('bindAccount')} />
+      <Button
+        testID="holder-screen-bind"
+        title="去绑定"
+        enable
+        onPress={() => NavigationService.navigate('bindAccount')}
+      />
     </View>
   );
 }

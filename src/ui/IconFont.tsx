@@ -40,7 +40,11 @@ export function IconFont({ icon, iconSize, tintColor, style, onPress, testID }: 
       allowFontScaling={false}
       onPress={onPress}
       suppressHighlighting
-      style={[{ fontFamily: ICON_FONT_FAMILY, fontSize, fontWeight: 'normal', fontStyle: 'normal' }, color ? { color } : null, style]}
+      style={[
+        { fontFamily: ICON_FONT_FAMILY, fontSize, fontWeight: 'normal', fontStyle: 'normal' },
+        color ? { color } : null,
+        style,
+      ]}
     >
       {glyph}
     </Text>

@@ -1,8 +1,16 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { d, t } from '../core/scale';
 import { Icon } from './Icon';
+import { NO_FOCUS_RING } from './fontFamily';
 import { IconFont, type IconDescriptor } from './IconFont';
 
 export interface IconInputProps {
@@ -50,21 +58,39 @@ export class IconInput extends React.Component<IconInputProps, IconInputState> {
     const { type = 'normal', rightIcon, rightIconClick, id } = this.props;
     if (type === 'password') {
       return (
-        <Pressable testID={`${testID}-toggle`} accessibilityRole="button" onPress={this.toggle} style={styles.eye}>
+        <Pressable
+          testID={`${testID}-toggle`}
+          accessibilityRole="button"
+          onPress={this.toggle}
+          style={styles.eye}
+        >
           <IconFont icon={this.state.hidden ? Icon.closeEye : Icon.openEye} />
         </Pressable>
       );
     }
     if (!rightIcon) return null;
     return (
-      <Pressable testID={`${testID}-right`} accessibilityRole="button" onPress={() => rightIconClick?.(id)}>
+      <Pressable
+        testID={`${testID}-right`}
+        accessibilityRole="button"
+        onPress={() => rightIconClick?.(id)}
+      >
         <IconFont icon={rightIcon} />
       </Pressable>
     );
   }
 
   render() {
-    const { id, holderTxt = '', leftIconName, value, autoFocus = false, onChangeText, testID, type } = this.props;
+    const {
+      id,
+      holderTxt = '',
+      leftIconName,
+      value,
+      autoFocus = false,
+      onChangeText,
+      testID,
+      type,
+    } = this.props;
     const tid = testID ?? `icon-input${id ? `-${id}` : ''}`;
     return (
       <View style={styles.row}>
@@ -101,7 +127,15 @@ const styles = StyleSheet.create({
     borderBottomColor: '#babdc4',
   },
   leftIcon: { width: 24, height: 24 },
-  input: { flex: 1, alignSelf: 'stretch', marginLeft: d(8), fontSize: t(16), paddingVertical: 0, color: '#303339' },
+  input: {
+    ...NO_FOCUS_RING,
+    flex: 1,
+    alignSelf: 'stretch',
+    marginLeft: d(8),
+    fontSize: t(16),
+    paddingVertical: 0,
+    color: '#303339',
+  },
   eye: { padding: 3 },
 });
 

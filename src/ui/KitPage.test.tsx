@@ -8,7 +8,18 @@ import { dialog } from './dialog/DialogService';
 test('the kit page renders every section and puts up its dialogs', async () => {
   render(<KitPage />);
   expect(await screen.findByTestId('kit-page')).toBeTruthy();
-  for (const name of ['nav', 'tabs', 'buttons', 'inputs', 'scores', 'cards', 'glyphs', 'holder', 'refresh', 'dialogs']) {
+  for (const name of [
+    'nav',
+    'tabs',
+    'buttons',
+    'inputs',
+    'scores',
+    'cards',
+    'glyphs',
+    'holder',
+    'refresh',
+    'dialogs',
+  ]) {
     expect(screen.getByTestId(`kit-section-${name}`)).toBeTruthy();
   }
   fireEvent.press(screen.getByTestId('kit-open-permission'));

@@ -2,7 +2,7 @@ import React from 'react';
 import { TextInput, type StyleProp, type TextStyle } from 'react-native';
 
 import { t } from '../core/scale';
-import { AuthInputCard, authInputTextStyle } from './AuthInputCard';
+import { AUTH_PLACEHOLDER_COLOR, AuthInputCard, authInputTextStyle } from './AuthInputCard';
 
 export interface LoginInputProps {
   /** The text at creation; later changes are not followed (the field keeps its own text). */
@@ -46,17 +46,29 @@ export class LoginInput extends React.Component<LoginInputProps, LoginInputState
   };
 
   render() {
-    const { placeholder, maxLength = 11, editable = true, secureTextEntry = false, inputStyle, testID } = this.props;
+    const {
+      placeholder,
+      maxLength = 11,
+      editable = true,
+      secureTextEntry = false,
+      inputStyle,
+      testID,
+    } = this.props;
     const { text } = this.state;
     const id = testID ?? 'login-input';
     return (
-      <AuthInputCard showClear={!secureTextEntry && text.length > 0} onClear={this.clear} clearTestID={`${id}-clear`}>
+      <AuthInputCard
+        showClear={!secureTextEntry && text.length > 0}
+        onClear={this.clear}
+        clearTestID={`${id}-clear`}
+      >
         <TextInput
           ref={this.input}
           testID={id}
           value={text}
           autoFocus
           placeholder={placeholder}
+          placeholderTextColor={AUTH_PLACEHOLDER_COLOR}
           maxLength={maxLength}
           editable={editable}
           secureTextEntry={secureTextEntry}

@@ -16,7 +16,9 @@ export type NativeImageBackgroundProps = Omit<ImageBackgroundProps, 'source'> & 
 };
 
 /** The packaged picture that stands for a named native image, if there is one. */
-export function resolveNativeImage(source: NativeImageSource | undefined): ImageSourcePropType | null {
+export function resolveNativeImage(
+  source: NativeImageSource | undefined,
+): ImageSourcePropType | null {
   if (source == null) return null;
   if (typeof source === 'object' && !Array.isArray(source) && 'uri' in source) {
     const uri = source.uri;
@@ -33,7 +35,12 @@ export function resolveNativeImage(source: NativeImageSource | undefined): Image
  * tests and both phones draw the same file; an unknown name draws the
  * children alone rather than a broken image.
  */
-export function NativeImageBackground({ source, resizeMode = 'stretch', children, ...rest }: NativeImageBackgroundProps) {
+export function NativeImageBackground({
+  source,
+  resizeMode = 'stretch',
+  children,
+  ...rest
+}: NativeImageBackgroundProps) {
   const resolved = resolveNativeImage(source);
   if (!resolved) {
     const { style, testID, onLayout } = rest;

@@ -1,5 +1,13 @@
 import React from 'react';
-import { Pressable, StatusBar, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { NavigationService } from '../app/NavigationService';
 import { d, isIphoneX, t } from '../core/scale';
@@ -59,7 +67,9 @@ export function NavigationBar({
   return (
     <View testID={testID} style={[{ backgroundColor: navBarBackgroundColor }, frame, style]}>
       {platformValue(null, <StatusBar translucent backgroundColor="transparent" />)}
-      {statusBarHeight > 0 ? <View style={{ height: statusBarHeight, backgroundColor: navBarBackgroundColor }} /> : null}
+      {statusBarHeight > 0 ? (
+        <View style={{ height: statusBarHeight, backgroundColor: navBarBackgroundColor }} />
+      ) : null}
       <View style={styles.row}>
         <View style={styles.titleBox}>
           {titleView ??
@@ -84,7 +94,13 @@ export function NavigationBar({
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   titleBox: { flex: 1, marginHorizontal: 60, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: t(16), fontWeight: '500', letterSpacing: 0, textAlign: 'center', fontFamily: PINGFANG },
+  title: {
+    fontSize: t(16),
+    fontWeight: '500',
+    letterSpacing: 0,
+    textAlign: 'center',
+    fontFamily: PINGFANG,
+  },
   back: { position: 'absolute', left: d(12), marginTop: d(2), padding: d(3) },
 });
 

@@ -24,7 +24,13 @@ export interface DialogButtonProps {
 }
 
 /** A text button of the popup dialog's footer, with the platform's press feedback. */
-export function DialogButton({ text, onPress, color, disabled = false, testID }: DialogButtonProps) {
+export function DialogButton({
+  text,
+  onPress,
+  color,
+  disabled = false,
+  testID,
+}: DialogButtonProps) {
   const textColor = color ?? (disabled ? '#bdbdbd' : '#009688');
   return (
     <Pressable
@@ -113,13 +119,22 @@ export class PopupDialog extends React.Component<PopupDialogProps, PopupDialogSt
     return (
       <View style={styles.layer} testID={testID}>
         <Animated.View style={[styles.backdrop, { opacity: this.opacity }]}>
-          <Pressable testID={`${testID}-backdrop`} style={styles.fill} onPress={this.onBackdrop} accessible={false} />
+          <Pressable
+            testID={`${testID}-backdrop`}
+            style={styles.fill}
+            onPress={this.onBackdrop}
+            accessible={false}
+          />
         </Animated.View>
         <Animated.View
           style={[styles.box, { width, maxHeight, backgroundColor, opacity: this.opacity }, style]}
           accessibilityRole="alert"
         >
-          <Text allowFontScaling={false} style={[styles.title, { color: titleColor }]} testID={`${testID}-title`}>
+          <Text
+            allowFontScaling={false}
+            style={[styles.title, { color: titleColor }]}
+            testID={`${testID}-title`}
+          >
             {title}
           </Text>
           <View style={styles.body}>{children}</View>
@@ -147,7 +162,14 @@ const styles = StyleSheet.create({
     zIndex: 8000,
     elevation: 8000,
   },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
   fill: { flex: 1 },
   box: {
     minHeight: 96,
@@ -161,9 +183,20 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20, fontWeight: '500', margin: 16, fontFamily: PINGFANG },
   body: { flexShrink: 1 },
-  footer: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 16, paddingVertical: 8 },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+    paddingVertical: 8,
+  },
   group: { flexDirection: 'row' },
-  button: { minWidth: 48, padding: 8, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minWidth: 48,
+    padding: 8,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: platformValue(13, 14), fontWeight: '500', fontFamily: PINGFANG },
 });
 

@@ -2,7 +2,13 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { PULL_DISTANCE, RefreshList, useWebPull, WHEEL_DISTANCE, WHEEL_GESTURE_GAP_MS } from './RefreshList';
+import {
+  PULL_DISTANCE,
+  RefreshList,
+  useWebPull,
+  WHEEL_DISTANCE,
+  WHEEL_GESTURE_GAP_MS,
+} from './RefreshList';
 
 const scrolledTo = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } }) as never;
 const at = (clientY: number) => ({ clientY });

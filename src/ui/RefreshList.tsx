@@ -42,7 +42,10 @@ export interface RefreshProps {
   refreshTintColor?: string;
 }
 
-type PointerLike = { clientY?: number; nativeEvent?: { clientY?: number; touches?: { clientY: number }[] } };
+type PointerLike = {
+  clientY?: number;
+  nativeEvent?: { clientY?: number; touches?: { clientY: number }[] };
+};
 type WheelLike = { deltaY?: number; nativeEvent?: { deltaY?: number } };
 
 function clientY(e: PointerLike): number | undefined {
@@ -188,7 +191,16 @@ export function RefreshList<T>({
         {...rest}
         onScroll={onScroll}
         ListHeaderComponent={ListHeaderComponent}
-        refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={refreshTintColor} colors={[refreshTintColor]} /> : undefined}
+        refreshControl={
+          onRefresh ? (
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              tintColor={refreshTintColor}
+              colors={[refreshTintColor]}
+            />
+          ) : undefined
+        }
       />
     );
   }
@@ -196,7 +208,13 @@ export function RefreshList<T>({
     <FlatList
       {...rest}
       {...(web as object)}
-      ListHeaderComponent={withSpinner(renderHeader(ListHeaderComponent as never), refreshing, refreshTintColor) as React.ReactElement}
+      ListHeaderComponent={
+        withSpinner(
+          renderHeader(ListHeaderComponent as never),
+          refreshing,
+          refreshTintColor,
+        ) as React.ReactElement
+      }
     />
   );
 }
@@ -216,7 +234,16 @@ export function RefreshSectionList<T, S>({
         {...rest}
         onScroll={onScroll}
         ListHeaderComponent={ListHeaderComponent}
-        refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={refreshTintColor} colors={[refreshTintColor]} /> : undefined}
+        refreshControl={
+          onRefresh ? (
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              tintColor={refreshTintColor}
+              colors={[refreshTintColor]}
+            />
+          ) : undefined
+        }
       />
     );
   }
@@ -224,7 +251,13 @@ export function RefreshSectionList<T, S>({
     <SectionList
       {...rest}
       {...(web as object)}
-      ListHeaderComponent={withSpinner(renderHeader(ListHeaderComponent as never), refreshing, refreshTintColor) as React.ReactElement}
+      ListHeaderComponent={
+        withSpinner(
+          renderHeader(ListHeaderComponent as never),
+          refreshing,
+          refreshTintColor,
+        ) as React.ReactElement
+      }
     />
   );
 }
@@ -243,7 +276,16 @@ export function RefreshScrollView({
       <ScrollView
         {...rest}
         onScroll={onScroll}
-        refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={refreshTintColor} colors={[refreshTintColor]} /> : undefined}
+        refreshControl={
+          onRefresh ? (
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              tintColor={refreshTintColor}
+              colors={[refreshTintColor]}
+            />
+          ) : undefined
+        }
       >
         {children}
       </ScrollView>

@@ -42,11 +42,17 @@ export function SafeAreaViewPlus({
   return (
     <View {...rest} style={[{ flex: 1 }, style]}>
       {notched && !topInset ? (
-        <View testID="safe-area-top" style={{ height: TOP_STRIP_HEIGHT, backgroundColor: topColor }} />
+        <View
+          testID="safe-area-top"
+          style={{ height: TOP_STRIP_HEIGHT, backgroundColor: topColor }}
+        />
       ) : null}
       {children}
       {notched && !bottomInset ? (
-        <View testID="safe-area-bottom" style={{ height: BOTTOM_STRIP_HEIGHT, backgroundColor: bottomColor }} />
+        <View
+          testID="safe-area-bottom"
+          style={{ height: BOTTOM_STRIP_HEIGHT, backgroundColor: bottomColor }}
+        />
       ) : null}
     </View>
   );

@@ -15,7 +15,8 @@ function figure(testID = 'score-figure') {
   });
 }
 
-const barColor = () => StyleSheet.flatten(screen.getByTestId('score-figure-bar').props.style).backgroundColor;
+const barColor = () =>
+  StyleSheet.flatten(screen.getByTestId('score-figure-bar').props.style).backgroundColor;
 
 describe('ScoreComponent', () => {
   test.each<[string, ScoreComponentProps, string, unknown[][]]>([
@@ -23,25 +24,45 @@ describe('ScoreComponent', () => {
       'only a type: the defaults 1 / 5',
       { type: 'assessment_publish' },
       '#6dc0cc',
-      [['1', '#61646e', 0], [' ', undefined, undefined], ['/', '#60696f', undefined], ['5', '#60696f', 0]],
+      [
+        ['1', '#61646e', 0],
+        [' ', undefined, undefined],
+        ['/', '#60696f', undefined],
+        ['5', '#60696f', 0],
+      ],
     ],
     [
       'empty values show "-"',
       { type: 'assessment_update', molecule: '', denominator: null },
       '#ffbf69',
-      [['-', '#f6a51f', 0], [' ', undefined, undefined], ['/', '#60696f', undefined], ['-', '#60696f', 0]],
+      [
+        ['-', '#f6a51f', 0],
+        [' ', undefined, undefined],
+        ['/', '#60696f', undefined],
+        ['-', '#60696f', 0],
+      ],
     ],
     [
       'withdrawn, with letter spacing',
       { type: 'assessment_withdrawn', molecule: '3', denominator: '45', hasLetterSpacing: true },
       '#fb8b8b',
-      [['3', '#afafaf', -1], [' ', undefined, undefined], ['/', '#a7a7a7', undefined], ['45', '#a7a7a7', -1.08]],
+      [
+        ['3', '#afafaf', -1],
+        [' ', undefined, undefined],
+        ['/', '#a7a7a7', undefined],
+        ['45', '#a7a7a7', -1.08],
+      ],
     ],
     [
       'deleted: everything grey',
       { type: 'assessment_delete', molecule: '88', denominator: '100' },
       '#afafaf',
-      [['88', '#a7a7a7', 0], [' ', undefined, undefined], ['/', '#a7a7a7', undefined], ['100', '#a7a7a7', 0]],
+      [
+        ['88', '#a7a7a7', 0],
+        [' ', undefined, undefined],
+        ['/', '#a7a7a7', undefined],
+        ['100', '#a7a7a7', 0],
+      ],
     ],
   ])('%s', (_name, props, bar, parts) => {
     render(<ScoreComponent {...props} />);
@@ -51,14 +72,24 @@ describe('ScoreComponent', () => {
   });
 
   test.each<[string, ScoreComponentProps, boolean]>([
-    ['update with a previous value strikes it', { type: 'assessment_update', updateTxt: '80' }, true],
+    [
+      'update with a previous value strikes it',
+      { type: 'assessment_update', updateTxt: '80' },
+      true,
+    ],
     ['update without a previous value', { type: 'assessment_update' }, false],
     ['update with an empty previous value', { type: 'assessment_update', updateTxt: '' }, false],
-    ['update with the text "undefined"', { type: 'assessment_update', updateTxt: 'undefined' }, false],
+    [
+      'update with the text "undefined"',
+      { type: 'assessment_update', updateTxt: 'undefined' },
+      false,
+    ],
     ['publish never shows it', { type: 'assessment_publish', updateTxt: '80' }, false],
   ])('%s', (_name, props, shown) => {
     render(<ScoreComponent {...props} />);
-    expect(screen.queryByText('80') !== null || screen.queryByTestId('score-figure-update') !== null).toBe(shown);
+    expect(
+      screen.queryByText('80') !== null || screen.queryByTestId('score-figure-update') !== null,
+    ).toBe(shown);
   });
 });
 
@@ -75,6 +106,12 @@ describe('UnderLineText', () => {
     });
     const line = StyleSheet.flatten(screen.getByTestId('underline-text-line').props.style);
     // jest runs as iOS: half the height less d(1)
-    expect(line).toMatchObject({ position: 'absolute', left: -d(1), top: 10 - d(1), width: 30 + d(2), backgroundColor: '#d7d7d7' });
+    expect(line).toMatchObject({
+      position: 'absolute',
+      left: -d(1),
+      top: 10 - d(1),
+      width: 30 + d(2),
+      backgroundColor: '#d7d7d7',
+    });
   });
 });

@@ -8,7 +8,8 @@ import { Theme } from './Theme';
 import { UnderLineText } from './UnderLineText';
 
 /** The four kinds of score event (`AssessmentType` values). */
-export type ScoreEventType = 'assessment_update' | 'assessment_publish' | 'assessment_withdrawn' | 'assessment_delete';
+export type ScoreEventType =
+  'assessment_update' | 'assessment_publish' | 'assessment_withdrawn' | 'assessment_delete';
 
 interface KindColors {
   bar: string;
@@ -19,8 +20,18 @@ interface KindColors {
 
 export const SCORE_KIND_COLORS: Record<ScoreEventType, KindColors> = {
   assessment_update: { bar: '#ffbf69', figure: '#f6a51f', denominator: '#60696f', name: '#60696f' },
-  assessment_publish: { bar: '#6dc0cc', figure: '#61646e', denominator: '#60696f', name: '#60696f' },
-  assessment_withdrawn: { bar: '#fb8b8b', figure: '#afafaf', denominator: '#a7a7a7', name: '#a7a7a7' },
+  assessment_publish: {
+    bar: '#6dc0cc',
+    figure: '#61646e',
+    denominator: '#60696f',
+    name: '#60696f',
+  },
+  assessment_withdrawn: {
+    bar: '#fb8b8b',
+    figure: '#afafaf',
+    denominator: '#a7a7a7',
+    name: '#a7a7a7',
+  },
   assessment_delete: { bar: '#afafaf', figure: '#a7a7a7', denominator: '#a7a7a7', name: '#a7a7a7' },
 };
 
@@ -80,15 +91,30 @@ export function ScoreComponent({
       <Text allowFontScaling={false} style={[styles.name, { color: c.name }]}>
         {name}
       </Text>
-      <Text allowFontScaling={false} style={styles.figure} numberOfLines={1} testID={`${testID}-value`}>
-        <Text style={[styles.molecule, { color: c.figure, letterSpacing: hasLetterSpacing ? -1 : 0 }]}>{top}</Text>
+      <Text
+        allowFontScaling={false}
+        style={styles.figure}
+        numberOfLines={1}
+        testID={`${testID}-value`}
+      >
+        <Text
+          style={[styles.molecule, { color: c.figure, letterSpacing: hasLetterSpacing ? -1 : 0 }]}
+        >
+          {top}
+        </Text>
         <Text style={styles.gap}> </Text>
         <Text style={[styles.slash, { color: c.denominator }]}>/</Text>
-        <Text style={[styles.denominator, { color: c.denominator, letterSpacing: hasLetterSpacing ? -1.08 : 0 }]}>
+        <Text
+          style={[
+            styles.denominator,
+            { color: c.denominator, letterSpacing: hasLetterSpacing ? -1.08 : 0 },
+          ]}
+        >
           {bottom}
         </Text>
       </Text>
       {showUpdate ? (
+        // Past the figure the row's fixed width may be exceeded: the struck value hangs out to the right.
         <View style={styles.update}>
           <UnderLineText
             testID={`${testID}-update`}
@@ -103,16 +129,29 @@ export function ScoreComponent({
 }
 
 const styles = StyleSheet.create({
-  row: { width: d(121), flexDirection: 'row', alignItems: 'center' },
-  bar: { width: d(2), height: d(14), borderRadius: d(2), opacity: 0.5, marginRight: d(4) },
-  name: { fontSize: t(14), fontWeight: 'normal', fontFamily: PINGFANG },
-  figure: { paddingLeft: d(10), paddingBottom: d(3), fontFamily: PINGFANG },
+  row: { width: d(121), flexDirection: 'row', alignItems: 'center', overflow: 'visible' },
+  bar: {
+    flexShrink: 0,
+    width: d(2),
+    height: d(14),
+    borderRadius: d(2),
+    opacity: 0.5,
+    marginRight: d(4),
+  },
+  name: { fontSize: t(14), fontWeight: 'normal', fontFamily: PINGFANG, flexShrink: 0 },
+  figure: { paddingLeft: d(10), paddingBottom: d(3), fontFamily: PINGFANG, flexShrink: 0 },
   molecule: { fontSize: t(22), fontWeight: '500', fontFamily: PINGFANG },
   gap: { fontSize: d(8) },
   slash: { fontSize: t(13), fontFamily: PINGFANG },
   denominator: { fontSize: t(14), fontFamily: PINGFANG },
-  update: { paddingLeft: d(16), paddingTop: d(3) },
-  updateText: { fontSize: t(14), fontWeight: '500', letterSpacing: 0, color: '#d7d7d7', fontFamily: PINGFANG },
+  update: { paddingLeft: d(16), paddingTop: d(3), flexShrink: 0 },
+  updateText: {
+    fontSize: t(14),
+    fontWeight: '500',
+    letterSpacing: 0,
+    color: '#d7d7d7',
+    fontFamily: PINGFANG,
+  },
   updateLine: { backgroundColor: '#d7d7d7', height: d(1.5) },
   vRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
   vBar: { width: d(2), height: d(36), backgroundColor: '#47c0c3', opacity: 0.5, marginRight: d(4) },

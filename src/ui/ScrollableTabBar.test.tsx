@@ -14,21 +14,34 @@ function renderBar(props: Partial<ScrollableTabBarProps> = {}) {
   const scrollValue = new Animated.Value(props.activeTab ?? 0);
   const goToPage = jest.fn();
   const utils = render(
-    <ScrollableTabBar tabs={TABS} activeTab={0} goToPage={goToPage} scrollValue={scrollValue} {...props} />,
+    <ScrollableTabBar
+      tabs={TABS}
+      activeTab={0}
+      goToPage={goToPage}
+      scrollValue={scrollValue}
+      {...props}
+    />,
   );
   return { scrollValue, goToPage, ...utils };
 }
 
 function measure(boxes = BOXES) {
-  boxes.forEach((layout, i) => fireEvent(screen.getByTestId(`tab-bar-tab-${i}`), 'layout', { nativeEvent: { layout } }));
+  boxes.forEach((layout, i) =>
+    fireEvent(screen.getByTestId(`tab-bar-tab-${i}`), 'layout', { nativeEvent: { layout } }),
+  );
   fireEvent(screen.getByTestId('tab-bar-strip'), 'contentSizeChange', 150, 40);
-  fireEvent(screen.getByTestId('tab-bar-row'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 44 } } });
+  fireEvent(screen.getByTestId('tab-bar-row'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 44 } },
+  });
 }
 
 /** The points the underline covers: RN scales about the view's centre, then translates. */
 function covered(U: number): [number, number] {
   const style = StyleSheet.flatten(screen.getByTestId('tab-bar-underline').props.style);
-  const [{ translateX }, { scaleX }] = style.transform as [{ translateX: number }, { scaleX: number }];
+  const [{ translateX }, { scaleX }] = style.transform as [
+    { translateX: number },
+    { scaleX: number },
+  ];
   const c = U / 2;
   const left = c + translateX - scaleX * c;
   return [left, left + U * scaleX];
@@ -49,7 +62,12 @@ describe('ScrollableTabBar', () => {
     ['U = 1 on tab 1', 1, 1, [76, 136]],
     ['U = 1 halfway: the averages', 1, 0.5, [44, 94]],
     // 1.3 x 40 = 52 wide, 15% of 40 beyond each side, 0.15 points further right
-    ['default 1.3 on tab 0: 1.3 times as wide, centred', 1.3, 0, [12 - 6 + 0.15, 12 - 6 + 0.15 + 52]],
+    [
+      'default 1.3 on tab 0: 1.3 times as wide, centred',
+      1.3,
+      0,
+      [12 - 6 + 0.15, 12 - 6 + 0.15 + 52],
+    ],
   ])('follows the pager: %s', (_name, U, p, [left, right]) => {
     const { scrollValue } = renderBar(U === 1 ? { underlineWidth: 1 } : {});
     measure();

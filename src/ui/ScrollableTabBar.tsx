@@ -86,7 +86,10 @@ function serialisable(props: object, state: object): string {
  * slots. The underline is moved by a transform on animated values and the
  * strip is scrolled directly, so following the pager never renders the bar.
  */
-export class ScrollableTabBar extends React.Component<ScrollableTabBarProps, ScrollableTabBarState> {
+export class ScrollableTabBar extends React.Component<
+  ScrollableTabBarProps,
+  ScrollableTabBarState
+> {
   state: ScrollableTabBarState = { underlineOn: false, underlineKey: 0 };
 
   private boxes = new Map<number, TabBox>();
@@ -100,7 +103,10 @@ export class ScrollableTabBar extends React.Component<ScrollableTabBarProps, Scr
   private underX = new Animated.Value(0);
   private underW = new Animated.Value(0);
   // RN scales about the centre: the half point of `underlineTranslate` goes into the move.
-  private translateX = Animated.add(this.underX, Animated.multiply(Animated.add(this.underW, -1), 0.5));
+  private translateX = Animated.add(
+    this.underX,
+    Animated.multiply(Animated.add(this.underW, -1), 0.5),
+  );
 
   constructor(props: ScrollableTabBarProps) {
     super(props);
@@ -205,7 +211,12 @@ export class ScrollableTabBar extends React.Component<ScrollableTabBarProps, Scr
     const isActive = index === activeTab;
     const onPress = () => goToPage(index);
     const onLayout = (e: LayoutChangeEvent) => this.onTabLayout(index, e);
-    if (renderTab) return <React.Fragment key={tab.key ?? index}>{renderTab(tab, index, isActive, onPress, onLayout)}</React.Fragment>;
+    if (renderTab)
+      return (
+        <React.Fragment key={tab.key ?? index}>
+          {renderTab(tab, index, isActive, onPress, onLayout)}
+        </React.Fragment>
+      );
     const { tabActiveTextColor = '#303339', tabInactiveTextColor = '#909399' } = this.props;
     return (
       <Pressable
@@ -222,7 +233,9 @@ export class ScrollableTabBar extends React.Component<ScrollableTabBarProps, Scr
           style={[
             styles.tabText,
             { fontSize: tabTextSize },
-            isActive ? { color: tabActiveTextColor, fontWeight: '500' } : { color: tabInactiveTextColor, fontWeight: 'normal' },
+            isActive
+              ? { color: tabActiveTextColor, fontWeight: '500' }
+              : { color: tabInactiveTextColor, fontWeight: 'normal' },
           ]}
         >
           {tab.label}
@@ -232,7 +245,12 @@ export class ScrollableTabBar extends React.Component<ScrollableTabBarProps, Scr
   }
 
   private renderUnderline() {
-    const { underlineWidth = 1.3, underlineHeight = d(2), underlineBottomPosition = 0, testID = 'tab-bar' } = this.props;
+    const {
+      underlineWidth = 1.3,
+      underlineHeight = d(2),
+      underlineBottomPosition = 0,
+      testID = 'tab-bar',
+    } = this.props;
     return (
       <Animated.View
         key={`underline-${this.state.underlineKey}`}
@@ -248,7 +266,11 @@ export class ScrollableTabBar extends React.Component<ScrollableTabBarProps, Scr
           transform: [{ translateX: this.translateX }, { scaleX: this.underW }],
         }}
       >
-        <Image source={Images.img.under_line} resizeMode="stretch" style={{ width: underlineWidth, height: underlineHeight }} />
+        <Image
+          source={Images.img.under_line}
+          resizeMode="stretch"
+          style={{ width: underlineWidth, height: underlineHeight }}
+        />
       </Animated.View>
     );
   }
@@ -282,16 +304,25 @@ export class ScrollableTabBar extends React.Component<ScrollableTabBarProps, Scr
               style={[
                 styles.titleRow,
                 platformValue<ViewStyle>(
-                  notched ? { height: d(24), justifyContent: 'center' } : { height: d(44), justifyContent: 'flex-end' },
+                  notched
+                    ? { height: d(24), justifyContent: 'center' }
+                    : { height: d(44), justifyContent: 'flex-end' },
                   { height: d(24), justifyContent: 'center' },
                 ),
               ]}
             >
-              <Text allowFontScaling={false} numberOfLines={1} style={[styles.title, Theme.title_font_weight_500]} testID={`${testID}-title`}>
+              <Text
+                allowFontScaling={false}
+                numberOfLines={1}
+                style={[styles.title, Theme.title_font_weight_500]}
+                testID={`${testID}-title`}
+              >
                 {title}
               </Text>
             </View>
-            <View style={[styles.leftSlot, { top: platformValue(notched ? d(8) : d(29), d(10)) }]}>{renderLeft?.()}</View>
+            <View style={[styles.leftSlot, { top: platformValue(notched ? d(8) : d(29), d(10)) }]}>
+              {renderLeft?.()}
+            </View>
           </View>
         ) : null}
         <View
@@ -317,7 +348,10 @@ export class ScrollableTabBar extends React.Component<ScrollableTabBarProps, Scr
           <View style={styles.rightSlot}>{hasTitle ? null : renderRight?.()}</View>
         </View>
         {/* Keeps a derived pager position (an interpolation) attached, so its listeners fire. */}
-        <Animated.View pointerEvents="none" style={[styles.probe, { opacity: Animated.multiply(scrollValue, 0) }]} />
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.probe, { opacity: Animated.multiply(scrollValue, 0) }]}
+        />
       </View>
     );
   }
@@ -333,7 +367,12 @@ const styles = StyleSheet.create({
   stripContent: { paddingRight: platformValue(d(5), d(8)) },
   stripTop: { marginTop: d(12) },
   rightSlot: { flex: 1, marginLeft: d(16), flexDirection: 'row', justifyContent: 'flex-end' },
-  tab: { marginHorizontal: d(12), paddingBottom: d(8), alignItems: 'center', justifyContent: 'center' },
+  tab: {
+    marginHorizontal: d(12),
+    paddingBottom: d(8),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tabText: { letterSpacing: 0, fontFamily: PINGFANG },
   probe: { position: 'absolute', width: 0, height: 0 },
 });

@@ -44,7 +44,10 @@ describe('TextView', () => {
     expect(plain.props.allowFontScaling).toBe(false);
     expect(StyleSheet.flatten(plain.props.style).fontFamily).toBe('PingFangSC-Regular');
     const own = screen.getByTestId('own');
-    expect(StyleSheet.flatten(own.props.style)).toMatchObject({ fontFamily: 'Menlo', color: 'red' });
+    expect(StyleSheet.flatten(own.props.style)).toMatchObject({
+      fontFamily: 'Menlo',
+      color: 'red',
+    });
     expect(own.props.numberOfLines).toBe(1);
   });
 });
@@ -86,7 +89,13 @@ describe('Space', () => {
       </>,
     );
     const [a, b] = toJSON() as unknown as { props: { style: object } }[];
-    expect(StyleSheet.flatten(a.props.style)).toMatchObject({ height: 12, backgroundColor: undefined });
-    expect(StyleSheet.flatten(b.props.style)).toMatchObject({ height: 4, backgroundColor: '#f5f5f5' });
+    expect(StyleSheet.flatten(a.props.style)).toMatchObject({
+      height: 12,
+      backgroundColor: undefined,
+    });
+    expect(StyleSheet.flatten(b.props.style)).toMatchObject({
+      height: 4,
+      backgroundColor: '#f5f5f5',
+    });
   });
 });

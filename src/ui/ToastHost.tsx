@@ -14,8 +14,15 @@ export const ToastHost = observer(function ToastHost() {
   if (!toastState.visible) return null;
   return (
     <View style={styles.layer} pointerEvents="none">
-      <View style={styles.box} testID="toast" accessibilityLiveRegion="polite" accessibilityRole="alert">
-        {toastState.isLoading ? <ActivityIndicator color="#fff" style={styles.spinner} testID="toast-spinner" /> : null}
+      <View
+        style={styles.box}
+        testID="toast"
+        accessibilityLiveRegion="polite"
+        accessibilityRole="alert"
+      >
+        {toastState.isLoading ? (
+          <ActivityIndicator color="#fff" style={styles.spinner} testID="toast-spinner" />
+        ) : null}
         {toastState.message ? (
           <Text style={styles.text} testID="toast-message" allowFontScaling={false}>
             {toastState.message}

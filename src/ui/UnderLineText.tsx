@@ -47,17 +47,32 @@ export class UnderLineText extends React.Component<UnderLineTextProps> {
     const line = { left: this.left, top: this.top, width: this.width };
     return (
       <View testID={testID}>
-        <Text allowFontScaling={false} style={[styles.text, txtStyle]} onLayout={this.onLayout} testID={`${testID}-text`}>
+        <Text
+          allowFontScaling={false}
+          style={[styles.text, txtStyle]}
+          onLayout={this.onLayout}
+          testID={`${testID}-text`}
+        >
           {txt}
         </Text>
-        <Animated.View pointerEvents="none" testID={`${testID}-line`} style={[styles.line, underLinedStyle, line]} />
+        <Animated.View
+          pointerEvents="none"
+          testID={`${testID}-line`}
+          style={[styles.line, underLinedStyle, line]}
+        />
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: t(14), fontWeight: '500', letterSpacing: 0, color: '#d7d7d7', fontFamily: PINGFANG },
+  text: {
+    fontSize: t(14),
+    fontWeight: '500',
+    letterSpacing: 0,
+    color: '#d7d7d7',
+    fontFamily: PINGFANG,
+  },
   line: { position: 'absolute' },
 });
 

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { d, t } from '../core/scale';
+import { NO_FOCUS_RING } from './fontFamily';
 
 export interface ValidateCodeInputProps {
   renderNum?: number;
@@ -30,7 +31,10 @@ interface ValidateCodeInputState {
 }
 
 /** A row of one-digit boxes; the focus always sits on the current box. */
-export class ValidateCodeInput extends React.Component<ValidateCodeInputProps, ValidateCodeInputState> {
+export class ValidateCodeInput extends React.Component<
+  ValidateCodeInputProps,
+  ValidateCodeInputState
+> {
   private inputs: (TextInput | null)[] = [];
 
   constructor(props: ValidateCodeInputProps) {
@@ -44,7 +48,9 @@ export class ValidateCodeInput extends React.Component<ValidateCodeInputProps, V
 
   /** Empties every box and puts the focus back on box 1. */
   clearValue = () => {
-    this.setState({ boxes: Array.from({ length: this.count }, () => ''), current: 1 }, () => this.focus(1));
+    this.setState({ boxes: Array.from({ length: this.count }, () => ''), current: 1 }, () =>
+      this.focus(1),
+    );
   };
 
   blur = () => {
@@ -95,7 +101,12 @@ export class ValidateCodeInput extends React.Component<ValidateCodeInputProps, V
   }
 
   render() {
-    const { secureTextEntry = false, textInputStyle, viewWrapperStyle, testID = 'validate-code' } = this.props;
+    const {
+      secureTextEntry = false,
+      textInputStyle,
+      viewWrapperStyle,
+      testID = 'validate-code',
+    } = this.props;
     const { boxes, current } = this.state;
     return (
       <View style={[styles.row, viewWrapperStyle]}>
@@ -130,6 +141,7 @@ export class ValidateCodeInput extends React.Component<ValidateCodeInputProps, V
 const styles = StyleSheet.create({
   row: { height: d(40), flexDirection: 'row', justifyContent: 'space-between' },
   box: {
+    ...NO_FOCUS_RING,
     width: d(60),
     height: d(40),
     fontSize: t(24),

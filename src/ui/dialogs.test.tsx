@@ -19,7 +19,13 @@ describe('PopupDialog', () => {
         actions={[
           <DialogButton key="a" text="稍后" position="left" onPress={() => pressed.push('稍后')} />,
           <DialogButton key="b" text="去更新" onPress={() => pressed.push('去更新')} />,
-          <DialogButton key="c" text="不可用" disabled testID="off" onPress={() => pressed.push('不可用')} />,
+          <DialogButton
+            key="c"
+            text="不可用"
+            disabled
+            testID="off"
+            onPress={() => pressed.push('不可用')}
+          />,
         ]}
         {...props}
       />,
@@ -44,7 +50,9 @@ describe('PopupDialog', () => {
 
   test('footer: left actions at the left end, the others at the right, in order; disabled takes no press', () => {
     const { pressed } = openDialog();
-    const texts = screen.getAllByRole('button').map((b) => b.findAll((n) => typeof n.props.children === 'string')[0].props.children);
+    const texts = screen
+      .getAllByRole('button')
+      .map((b) => b.findAll((n) => typeof n.props.children === 'string')[0].props.children);
     expect(texts).toEqual(['稍后', '去更新', '不可用']);
     fireEvent.press(screen.getByText('去更新'));
     fireEvent.press(screen.getByTestId('off'));
@@ -61,7 +69,9 @@ describe('ForceUpdateDialog (iOS and web)', () => {
     ['the default text without one', undefined, DEFAULT_UPDATE_TEXT],
   ])('shows %s; "去更新" opens the store and the dialog stays', async (_name, content, shown) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const { rerender } = render(<ForceUpdateDialog showUpdateModal={false} updateContent={content} />);
+    const { rerender } = render(
+      <ForceUpdateDialog showUpdateModal={false} updateContent={content} />,
+    );
     expect(screen.queryByTestId('force-update-dialog')).toBeNull();
     rerender(<ForceUpdateDialog showUpdateModal updateContent={content} />);
     expect(screen.getByTestId('force-update-title')).toHaveTextContent('更新提示');

@@ -12,3 +12,6 @@ export const PINGFANG = Platform.select({
 
 /** Family name under which the icon font is loaded. */
 export const ICON_FONT_FAMILY = 'iconfont';
+
+/** Browsers ring a focused field; the kit's fields draw their own frame. */
+export const NO_FOCUS_RING = Platform.select({ web: { outlineWidth: 0 }, default: {} }) as object;

@@ -47,7 +47,12 @@ describe('LoginInput', () => {
     ['password', true, 'default'],
   ])('%s field: keyboard, 11 characters at most, focused at once', (_name, secure, keyboard) => {
     render(<LoginInput testID="login" secureTextEntry={secure} />);
-    expect(input('login').props).toMatchObject({ keyboardType: keyboard, maxLength: 11, autoFocus: true, secureTextEntry: secure });
+    expect(input('login').props).toMatchObject({
+      keyboardType: keyboard,
+      maxLength: 11,
+      autoFocus: true,
+      secureTextEntry: secure,
+    });
   });
 
   test('blurInput answers true also without focus', () => {
@@ -68,7 +73,11 @@ describe('AutoFillTextInput', () => {
   test.each<[string, string[], string[]]>([
     ['four digits one by one complete once', ['1', '12', '123', '1234'], ['1234']],
     ['pasting four digits completes at once', ['5678'], ['5678']],
-    ['deleting the last digit and typing it again calls nothing', ['1234', '123', '1234'], ['1234']],
+    [
+      'deleting the last digit and typing it again calls nothing',
+      ['1234', '123', '1234'],
+      ['1234'],
+    ],
     ['three digits do not complete', ['1', '12', '123'], []],
   ])('%s', (_name, typed, completed) => {
     const { onInputComplete } = setup();
@@ -112,7 +121,15 @@ describe('AutoFillTextInput', () => {
 describe('IconInput', () => {
   test('password: starts hidden with closeEye; each tap toggles and reports the id', () => {
     const rightIconClick = jest.fn();
-    render(<IconInput id="pwd" type="password" testID="pwd" value="secret" rightIconClick={rightIconClick} />);
+    render(
+      <IconInput
+        id="pwd"
+        type="password"
+        testID="pwd"
+        value="secret"
+        rightIconClick={rightIconClick}
+      />,
+    );
     const glyph = () => screen.getByTestId('pwd-toggle').findByType(Text).props.children;
     expect(input('pwd').props.secureTextEntry).toBe(true);
     expect(glyph()).toBe(String.fromCodePoint(0xe614));
@@ -130,7 +147,14 @@ describe('IconInput', () => {
     ['without rightIcon: nothing at the right', false],
   ])('normal field %s', (_name, withIcon) => {
     const rightIconClick = jest.fn();
-    render(<IconInput id="no" testID="no" rightIcon={withIcon ? Icon.arrowBottom : undefined} rightIconClick={rightIconClick} />);
+    render(
+      <IconInput
+        id="no"
+        testID="no"
+        rightIcon={withIcon ? Icon.arrowBottom : undefined}
+        rightIconClick={rightIconClick}
+      />,
+    );
     const right = screen.queryByTestId('no-right');
     expect(right !== null).toBe(withIcon);
     if (right) fireEvent.press(right);
@@ -140,7 +164,9 @@ describe('IconInput', () => {
 
   test('reports changes with its id and always shows the owner value', () => {
     const onChangeText = jest.fn();
-    const { rerender } = render(<IconInput id="studentNo" testID="sn" value="20" onChangeText={onChangeText} />);
+    const { rerender } = render(
+      <IconInput id="studentNo" testID="sn" value="20" onChangeText={onChangeText} />,
+    );
     type('sn', '201');
     expect(onChangeText).toHaveBeenCalledWith('studentNo', '201');
     expect(input('sn').props.value).toBe('20');
@@ -151,7 +177,8 @@ describe('IconInput', () => {
 
 describe('ValidateCodeInput', () => {
   const box = (n: number) => screen.getByTestId(`vc-box-${n}`);
-  const backspace = (n: number) => fireEvent(box(n), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+  const backspace = (n: number) =>
+    fireEvent(box(n), 'keyPress', { nativeEvent: { key: 'Backspace' } });
 
   test('completes every time all boxes hold a character', () => {
     const onInputComplete = jest.fn();

@@ -59,14 +59,22 @@ describe('navigation widgets', () => {
 describe('NavigationBar', () => {
   test.each<[string, React.ComponentProps<typeof NavigationBar>, boolean, string | null]>([
     ['default: back arrow, primary background, empty centre', {}, true, null],
-    ['own left element replaces the arrow', { leftButton: <Text>关闭</Text>, title: '设置' }, false, '设置'],
+    [
+      'own left element replaces the arrow',
+      { leftButton: <Text>关闭</Text>, title: '设置' },
+      false,
+      '设置',
+    ],
   ])('%s', (_name, props, arrow, title) => {
     render(<NavigationBar {...props} />);
     expect(screen.queryByTestId('nav-bar-back') !== null).toBe(arrow);
     const bar = StyleSheet.flatten(screen.getByTestId('nav-bar').props.style);
     // jest runs as a non-notched iPhone: d(64) with the status bar's d(20) on top
     expect(bar).toMatchObject({ backgroundColor: '#4563cd', height: d(64), paddingTop: d(20) });
-    if (title) expect(StyleSheet.flatten(screen.getByTestId('nav-bar-title').props.style).color).toBe('#9b9b9b');
+    if (title)
+      expect(StyleSheet.flatten(screen.getByTestId('nav-bar-title').props.style).color).toBe(
+        '#9b9b9b',
+      );
     else expect(screen.queryByTestId('nav-bar-title')).toBeNull();
   });
 });

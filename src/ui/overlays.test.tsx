@@ -38,32 +38,52 @@ describe('LoadingView follows the app store', () => {
 });
 
 describe('SafeAreaViewPlus', () => {
-  test.each([
-    [{ topInset: false, bottomInset: false }],
-    [{ topInset: true, bottomInset: true }],
-  ])('on a phone of another shape no strip is drawn, whatever the flags (%p)', (flags) => {
-    render(
-      <SafeAreaViewPlus {...flags} topColor="#4563cd">
-        <Text>内容</Text>
-      </SafeAreaViewPlus>,
-    );
-    expect(screen.getByText('内容')).toBeTruthy();
-    expect(screen.queryByTestId('safe-area-top')).toBeNull();
-    expect(screen.queryByTestId('safe-area-bottom')).toBeNull();
-  });
+  test.each([[{ topInset: false, bottomInset: false }], [{ topInset: true, bottomInset: true }]])(
+    'on a phone of another shape no strip is drawn, whatever the flags (%p)',
+    (flags) => {
+      render(
+        <SafeAreaViewPlus {...flags} topColor="#4563cd">
+          <Text>内容</Text>
+        </SafeAreaViewPlus>,
+      );
+      expect(screen.getByText('内容')).toBeTruthy();
+      expect(screen.queryByTestId('safe-area-top')).toBeNull();
+      expect(screen.queryByTestId('safe-area-bottom')).toBeNull();
+    },
+  );
 
   test.each<[string, { topInset?: boolean; bottomInset?: boolean }, boolean, boolean]>([
-    ['bindAccount: both strips, top in the primary colour', { topInset: false, bottomInset: false }, true, true],
-    ['Home: no top strip, the white bottom strip', { topInset: true, bottomInset: false }, false, true],
+    [
+      'bindAccount: both strips, top in the primary colour',
+      { topInset: false, bottomInset: false },
+      true,
+      true,
+    ],
+    [
+      'Home: no top strip, the white bottom strip',
+      { topInset: true, bottomInset: false },
+      false,
+      true,
+    ],
     ['defaults: top strip only (bottomInset defaults to true)', {}, true, false],
   ])('on an 812-point iPhone, %s', (_name, flags, top, bottom) => {
-    const spy = jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height: 812, scale: 3, fontScale: 1 });
+    const spy = jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 375, height: 812, scale: 3, fontScale: 1 });
     render(<SafeAreaViewPlus {...flags} topColor="#4563cd" />);
     spy.mockRestore();
     const strip = (id: string) => screen.queryByTestId(id);
     expect(strip('safe-area-top') !== null).toBe(top);
     expect(strip('safe-area-bottom') !== null).toBe(bottom);
-    if (top) expect(StyleSheet.flatten(strip('safe-area-top')!.props.style)).toEqual({ height: 44, backgroundColor: '#4563cd' });
-    if (bottom) expect(StyleSheet.flatten(strip('safe-area-bottom')!.props.style)).toEqual({ height: 34, backgroundColor: '#fff' });
+    if (top)
+      expect(StyleSheet.flatten(strip('safe-area-top')!.props.style)).toEqual({
+        height: 44,
+        backgroundColor: '#4563cd',
+      });
+    if (bottom)
+      expect(StyleSheet.flatten(strip('safe-area-bottom')!.props.style)).toEqual({
+        height: 34,
+        backgroundColor: '#fff',
+      });
   });
 });

@@ -20,8 +20,16 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('style kit', () => {
   test.each<[string, boolean, Partial<ThemeVars>]>([
-    ['left-to-right', false, { start: 'left', end: 'right', flexStart: 'flex-start', flexEnd: 'flex-end' }],
-    ['right-to-left', true, { start: 'right', end: 'left', flexStart: 'flex-end', flexEnd: 'flex-start' }],
+    [
+      'left-to-right',
+      false,
+      { start: 'left', end: 'right', flexStart: 'flex-start', flexEnd: 'flex-end' },
+    ],
+    [
+      'right-to-left',
+      true,
+      { start: 'right', end: 'left', flexStart: 'flex-end', flexEnd: 'flex-start' },
+    ],
   ])('direction words follow the layout: %s', (_name, rtl, words) => {
     expect(loadKit({ rtl }).V).toMatchObject(words);
   });
@@ -44,17 +52,36 @@ describe('style kit', () => {
 
   test('page sizes and scaled values are those of the window at load', () => {
     const { V, S } = loadKit({ width: 414, height: 896 });
-    expect(V).toMatchObject({ pgWidth: 414, pgHeight: 896, pgWidthHalf: 207, gap8: 9, btnHeight: 44, defaultFontSize: 15 });
+    expect(V).toMatchObject({
+      pgWidth: 414,
+      pgHeight: 896,
+      pgWidthHalf: 207,
+      gap8: 9,
+      btnHeight: 44,
+      defaultFontSize: 15,
+    });
     expect(S.pgWidth).toEqual({ width: 414 });
     expect(S.margin8).toEqual({ margin: 9 });
     expect(S.padding).toEqual({ padding: 13 });
-    expect(S.textTitleBold).toEqual({ fontFamily: 'PingFangSC-Regular', color: '#303339', fontSize: 19, fontWeight: '600' });
+    expect(S.textTitleBold).toEqual({
+      fontFamily: 'PingFangSC-Regular',
+      color: '#303339',
+      fontSize: 19,
+      fontWeight: '600',
+    });
   });
 
   test('only the listed spacing classes exist', () => {
     const { S } = loadKit();
     const names = Object.keys(S);
-    expect(names).toEqual(expect.arrayContaining(['paddingLeft10', 'marginTop80', 'marginBottom64', 'marginHorizontal16']));
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'paddingLeft10',
+        'marginTop80',
+        'marginBottom64',
+        'marginHorizontal16',
+      ]),
+    );
     expect(names).not.toEqual(expect.arrayContaining(['paddingLeft12']));
     expect(names).not.toEqual(expect.arrayContaining(['marginTop64']));
   });
@@ -66,12 +93,17 @@ describe('style kit', () => {
 
 describe('ScreenMetrics', () => {
   type Metrics = typeof import('./ScreenMetrics');
-  function loadMetrics(width: number, height: number): { metrics: Metrics['ScreenMetrics']; resize: (w: number, h: number) => void } {
+  function loadMetrics(
+    width: number,
+    height: number,
+  ): { metrics: Metrics['ScreenMetrics']; resize: (w: number, h: number) => void } {
     let m: Metrics | undefined;
     let spy: jest.SpyInstance | undefined;
     jest.isolateModules(() => {
       const RN = require('react-native');
-      spy = jest.spyOn(RN.Dimensions, 'get').mockReturnValue({ width, height, scale: 2, fontScale: 1 });
+      spy = jest
+        .spyOn(RN.Dimensions, 'get')
+        .mockReturnValue({ width, height, scale: 2, fontScale: 1 });
       m = require('./ScreenMetrics');
     });
     return {
@@ -86,7 +118,12 @@ describe('ScreenMetrics', () => {
     [375, 667, 20, 0],
   ])('an iPhone of %d x %d: status bar %d, bottom bar %d', (w, h, status, bottom) => {
     const { metrics } = loadMetrics(w, h);
-    expect(metrics).toEqual({ DeviceWidth: w, DeviceHeight: h, status_bar_height: status, bottom_bar_height: bottom });
+    expect(metrics).toEqual({
+      DeviceWidth: w,
+      DeviceHeight: h,
+      status_bar_height: status,
+      bottom_bar_height: bottom,
+    });
   });
 
   test('keeps the values of the first read after the window is resized', () => {

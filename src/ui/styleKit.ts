@@ -196,7 +196,10 @@ function createStyles(v: ThemeVars) {
     borderRadius2: { borderRadius: 2 },
     borderRadius4: { borderRadius: v.borderRadius4 },
     borderRadius5: { borderRadius: v.borderRadius5 },
-    borderTopRadius5: { borderTopLeftRadius: v.borderRadius5, borderTopRightRadius: v.borderRadius5 },
+    borderTopRadius5: {
+      borderTopLeftRadius: v.borderRadius5,
+      borderTopRightRadius: v.borderRadius5,
+    },
     // position and overflow
     positionAbsolute: { position: 'absolute' },
     positionRelative: { position: 'relative' },

@@ -1,4 +1,10 @@
-import { buildTabBarFunctions, evaluate, stripOffset, underlineTranslate, type TabBox } from './tabBarGeometry';
+import {
+  buildTabBarFunctions,
+  evaluate,
+  stripOffset,
+  underlineTranslate,
+  type TabBox,
+} from './tabBarGeometry';
 
 // Two tabs that fit in the row, as on the score screens.
 const two: TabBox[] = [
@@ -27,8 +33,33 @@ describe('tab bar geometry', () => {
   });
 
   test.each<[string, number, number, number | undefined, [number, number][]]>([
-    ['content fits the row: -40 below -1, rising to 0, then 0', 300, 150, 10, [[-3, -40], [-1, -40], [-0.5, -20], [0, 0], [0.5, 0], [1, 0], [4, 0]]],
-    ['wider content without tabMargin: every offset 0', 100, 400, undefined, [[-1, -40], [0, 0], [1, 0], [2, 0]]],
+    [
+      'content fits the row: -40 below -1, rising to 0, then 0',
+      300,
+      150,
+      10,
+      [
+        [-3, -40],
+        [-1, -40],
+        [-0.5, -20],
+        [0, 0],
+        [0.5, 0],
+        [1, 0],
+        [4, 0],
+      ],
+    ],
+    [
+      'wider content without tabMargin: every offset 0',
+      100,
+      400,
+      undefined,
+      [
+        [-1, -40],
+        [0, 0],
+        [1, 0],
+        [2, 0],
+      ],
+    ],
   ])('strip offset: %s', (_name, row, content, margin, points) => {
     const boxes: TabBox[] = [
       { x: 12, width: 100 },

@@ -32,7 +32,13 @@ export interface TabBarFunctions {
 }
 
 /** Offset that brings tab k into view; 0 for the first, and for all without a margin. */
-export function stripOffset(boxes: TabBox[], k: number, rowWidth: number, contentWidth: number, tabMargin?: number): number {
+export function stripOffset(
+  boxes: TabBox[],
+  k: number,
+  rowWidth: number,
+  contentWidth: number,
+  tabMargin?: number,
+): number {
   if (k === 0 || tabMargin === undefined || tabMargin === null) return 0;
   const m = tabMargin;
   const { x, width: w } = boxes[k];
@@ -65,7 +71,9 @@ export function buildTabBarFunctions(
     // Flat at -40 below -1 and at 0 from the first page on.
     scroll = { inputs: [-2, -1, 0, 1], outputs: [-40, -40, 0, 0] };
   } else {
-    const offsets = measured.map((_, k) => stripOffset(measured, k, rowWidth, contentWidth, tabMargin));
+    const offsets = measured.map((_, k) =>
+      stripOffset(measured, k, rowWidth, contentWidth, tabMargin),
+    );
     scroll = { inputs: [-1, ...offsets.map((_, k) => k)], outputs: [-40, ...offsets] };
   }
   return { x, width, scroll };

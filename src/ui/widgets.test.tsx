@@ -7,21 +7,28 @@ import { nativeShadowImages } from './Images';
 import { ShadowBackground } from './ShadowBackground';
 
 describe('ShadowBackground', () => {
-  test.each(Object.keys(nativeShadowImages))('the named image %s is drawn from its packaged picture', (name) => {
-    const { UNSAFE_getByType } = render(
-      <ShadowBackground source={{ uri: name }} style={{ width: 120, height: 80 }}>
-        <Text>卡片</Text>
-      </ShadowBackground>,
-    );
-    const bg = UNSAFE_getByType(ImageBackground);
-    expect(bg.props.source).toBe(nativeShadowImages[name]);
-    expect(bg.props.resizeMode).toBe('stretch');
-    expect(screen.getByText('卡片')).toBeTruthy();
-  });
+  test.each(Object.keys(nativeShadowImages))(
+    'the named image %s is drawn from its packaged picture',
+    (name) => {
+      const { UNSAFE_getByType } = render(
+        <ShadowBackground source={{ uri: name }} style={{ width: 120, height: 80 }}>
+          <Text>卡片</Text>
+        </ShadowBackground>,
+      );
+      const bg = UNSAFE_getByType(ImageBackground);
+      expect(bg.props.source).toBe(nativeShadowImages[name]);
+      expect(bg.props.resizeMode).toBe('stretch');
+      expect(screen.getByText('卡片')).toBeTruthy();
+    },
+  );
 
   test('an unknown name draws the children on a plain view with the given frame', () => {
     const { UNSAFE_queryByType } = render(
-      <ShadowBackground source={{ uri: 'shadow_not_packaged' }} style={{ width: 120 }} testID="frame">
+      <ShadowBackground
+        source={{ uri: 'shadow_not_packaged' }}
+        style={{ width: 120 }}
+        testID="frame"
+      >
         <Text>卡片</Text>
       </ShadowBackground>,
     );
@@ -34,7 +41,9 @@ describe('ShadowBackground', () => {
 test('DataSourceFooter: the nimbo glyph and a text ending in three spaces', () => {
   render(<DataSourceFooter />);
   const footer = screen.getByTestId('data-source-footer');
-  const texts = footer.findAll((n) => (n.type as unknown) === 'Text' && n.props.children !== undefined);
+  const texts = footer.findAll(
+    (n) => (n.type as unknown) === 'Text' && n.props.children !== undefined,
+  );
   const label = texts.find((n) => JSON.stringify(n.props.children).includes('数据由'))!;
   expect(label.props.children).toEqual([' 数据由 nimbo 提供  ', ' ']);
   expect(StyleSheet.flatten(label.props.style)).toMatchObject({ color: '#babdc4' });

@@ -4,7 +4,12 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { Colors } from '../Colors';
 import { PINGFANG } from '../fontFamily';
-import { dialog as defaultService, type DialogButtonSpec, type DialogRequest, type DialogService } from './DialogService';
+import {
+  dialog as defaultService,
+  type DialogButtonSpec,
+  type DialogRequest,
+  type DialogService,
+} from './DialogService';
 
 interface DialogHostProps {
   /** The service to draw; the app's single one unless a test gives its own. */
@@ -21,7 +26,11 @@ function AlertBox({ req, service }: { req: DialogRequest; service: DialogService
   const inApp = req.kind === 'alertDialog';
   const row = req.buttons.length <= 2;
   return (
-    <View style={[styles.alertBox, inApp && styles.alertBoxInApp]} testID="dialog" accessibilityRole="alert">
+    <View
+      style={[styles.alertBox, inApp && styles.alertBoxInApp]}
+      testID="dialog"
+      accessibilityRole="alert"
+    >
       <View style={styles.alertBody}>
         {req.title ? (
           <Text testID="dialog-title" style={styles.title} allowFontScaling={false}>
@@ -29,7 +38,11 @@ function AlertBox({ req, service }: { req: DialogRequest; service: DialogService
           </Text>
         ) : null}
         {req.message ? (
-          <ScrollView style={styles.messageScroll} contentContainerStyle={styles.messageContent} bounces={false}>
+          <ScrollView
+            style={styles.messageScroll}
+            contentContainerStyle={styles.messageContent}
+            bounces={false}
+          >
             <Text testID="dialog-message" style={styles.message} allowFontScaling={false}>
               {req.message}
             </Text>
@@ -78,9 +91,16 @@ function ActionSheet({ req, service }: { req: DialogRequest; service: DialogServ
       testID={`dialog-button-${i}`}
       accessibilityRole="button"
       onPress={() => service.press(i)}
-      style={({ pressed }) => [styles.sheetEntry, !last && styles.sheetDivider, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.sheetEntry,
+        !last && styles.sheetDivider,
+        pressed && styles.pressed,
+      ]}
     >
-      <Text allowFontScaling={false} style={[styles.sheetText, { color: buttonColor(b, '#303339') }]}>
+      <Text
+        allowFontScaling={false}
+        style={[styles.sheetText, { color: buttonColor(b, '#303339') }]}
+      >
         {b.text}
       </Text>
     </Pressable>
@@ -105,19 +125,29 @@ function ActionSheet({ req, service }: { req: DialogRequest; service: DialogServ
         {main.map((e, k) => entry(e, k === main.length - 1))}
       </View>
       {cancel.length > 0 ? (
-        <View style={[styles.sheetGroup, styles.sheetCancel]}>{cancel.map((e, k) => entry(e, k === cancel.length - 1))}</View>
+        <View style={[styles.sheetGroup, styles.sheetCancel]}>
+          {cancel.map((e, k) => entry(e, k === cancel.length - 1))}
+        </View>
       ) : null}
     </View>
   );
 }
 
 /** Draws the prompt of the dialog service; rendered once by the root component. */
-export const DialogHost = observer(function DialogHost({ service = defaultService }: DialogHostProps) {
+export const DialogHost = observer(function DialogHost({
+  service = defaultService,
+}: DialogHostProps) {
   const req = service.current;
   if (!req) return null;
   const sheet = req.kind === 'actionSheet';
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={service.dismiss} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={service.dismiss}
+      statusBarTranslucent
+    >
       <View style={[styles.backdrop, sheet ? styles.backdropSheet : styles.backdropCentre]}>
         {/* Only an action sheet closes on a tap beside it, as on the phones. */}
         <Pressable
@@ -126,7 +156,11 @@ export const DialogHost = observer(function DialogHost({ service = defaultServic
           onPress={sheet ? service.dismiss : undefined}
           accessible={false}
         />
-        {sheet ? <ActionSheet key={req.id} req={req} service={service} /> : <AlertBox key={req.id} req={req} service={service} />}
+        {sheet ? (
+          <ActionSheet key={req.id} req={req} service={service} />
+        ) : (
+          <AlertBox key={req.id} req={req} service={service} />
+        )}
       </View>
     </Modal>
   );
@@ -138,13 +172,31 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   backdropCentre: { alignItems: 'center', justifyContent: 'center' },
   backdropSheet: { justifyContent: 'flex-end' },
-  alertBox: { width: 270, maxWidth: '86%', borderRadius: 14, backgroundColor: '#fff', overflow: 'hidden' },
+  alertBox: {
+    width: 270,
+    maxWidth: '86%',
+    borderRadius: 14,
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+  },
   alertBoxInApp: { width: 300, borderRadius: 8 },
   alertBody: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
-  title: { fontFamily: PINGFANG, fontSize: 17, fontWeight: '600', color: '#303339', textAlign: 'center' },
+  title: {
+    fontFamily: PINGFANG,
+    fontSize: 17,
+    fontWeight: '600',
+    color: '#303339',
+    textAlign: 'center',
+  },
   messageScroll: { maxHeight: 300, marginTop: 8, alignSelf: 'stretch' },
   messageContent: { alignItems: 'center' },
-  message: { fontFamily: PINGFANG, fontSize: 14, lineHeight: 20, color: '#60696f', textAlign: 'center' },
+  message: {
+    fontFamily: PINGFANG,
+    fontSize: 14,
+    lineHeight: 20,
+    color: '#60696f',
+    textAlign: 'center',
+  },
   buttonRow: { flexDirection: 'row', borderTopWidth: hairline, borderTopColor: '#dcdee3' },
   buttonColumn: { flexDirection: 'column' },
   rowButton: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
@@ -163,8 +215,20 @@ const styles = StyleSheet.create({
   sheetGroup: { borderRadius: 12, backgroundColor: '#fff', overflow: 'hidden' },
   sheetCancel: { marginTop: 8 },
   sheetHeader: { paddingVertical: 12, paddingHorizontal: 16, alignItems: 'center' },
-  sheetTitle: { fontFamily: PINGFANG, fontSize: 13, fontWeight: '600', color: '#909399', textAlign: 'center' },
-  sheetMessage: { fontFamily: PINGFANG, fontSize: 13, color: '#909399', textAlign: 'center', marginTop: 4 },
+  sheetTitle: {
+    fontFamily: PINGFANG,
+    fontSize: 13,
+    fontWeight: '600',
+    color: '#909399',
+    textAlign: 'center',
+  },
+  sheetMessage: {
+    fontFamily: PINGFANG,
+    fontSize: 13,
+    color: '#909399',
+    textAlign: 'center',
+    marginTop: 4,
+  },
   sheetEntry: { height: 56, alignItems: 'center', justifyContent: 'center' },
   sheetDivider: { borderBottomWidth: hairline, borderBottomColor: '#dcdee3' },
   sheetText: { fontFamily: PINGFANG, fontSize: 18 },

@@ -139,7 +139,8 @@ export class DialogService {
   }
 
   private open(kind: DialogKind, title?: string, message?: string, buttons?: DialogButtonSpec[]) {
-    const list = buttons && buttons.length > 0 ? buttons.slice() : kind === 'actionSheet' ? [] : [DEFAULT_OK];
+    const list =
+      buttons && buttons.length > 0 ? buttons.slice() : kind === 'actionSheet' ? [] : [DEFAULT_OK];
     const req: DialogRequest = { id: this.nextId++, kind, title, message, buttons: list };
     if (this.current) this.queue = [...this.queue, req];
     else this.current = req;
