@@ -1,63 +1,283 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
-/** Event codes and group keys shared by the score stores and cards. */
-export const ScoreConstant = Object.freeze({
-  OriginScoreType: Object.freeze({
-    ASSESSMENT_ITEM_SCORE_PUBLISHED: 'assessment_item_score_published',
-    ASSESSMENT_ITEM_SCORE_WITHDRAWN: 'assessment_item_score_withdrawn',
-    ASSESSMENT_ITEM_SCORE_UPDATED: 'assessment_item_score_updated',
-    GRADE_PUBLISHED: 'grade_published',
-    GRADE_WITHDRAWN: 'grade_withdrawn',
-    GRADE_UPDATED: 'grade_updated',
-    PM_SCORE_PUBLISHED: 'plus_and_minus_score_published',
-    PM_SCORE_DELETED: 'plus_and_minus_score_deleted',
-    SUBJECTIVE_REVIEW_PUBLISHED: '8',
-  }),
-  GradeType: Object.freeze({
-    GRADE_PUBLISH: 'type_grade_publish',
-    GRADE_WITHDRAWN: 'type_grade_withdrawn',
-    GRADE_UPDATED: 'type_grade_updated',
-  }),
-  AssessmentType: Object.freeze({
-    ASSESSMENT_UPDATE: 'assessment_update',
-    ASSESSMENT_PUBLISH: 'assessment_publish',
-    ASSESSMENT_WITHDRAWN: 'assessment_withdrawn',
-    ASSESSMENT_DELETE: 'assessment_delete',
-  }),
-});
+import { Api, Strings } from '../core/Api';
+import { UrlConfig } from '../core/environments';
+import { get, getAccessToken, httpSettings } from '../core/http';
+import { secureStorage } from '../core/storage';
+import { transport } from '../core/transport';
+import { prettyLog } from '../core/utils';
+import {
+  allSubjectsQuery,
+  attributesQuery,
+  readNames,
+  readSemesters,
+  scoreSchoolId,
+  semestersQuery,
+  spliceIds,
+  timelineQuery,
+  toAttributes,
+  toSubjects,
+  transcriptsQuery,
+  type AttributeFilter,
+  type FilterState,
+  type SemesterFilter,
+  type SubjectFilter,
+} from './score/filters';
+import { isRecord, type Id, type JsonRecord } from './score/records';
+import { groupTimeline, readTimelineReply, type DayGroup } from './score/timeline';
+import {
+  flattenTranscript,
+  readTranscript,
+  type Transcript,
+  type TranscriptRow,
+} from './score/transcript';
+import { user } from './UserStore';
 
-export interface SubjectFilter {
-  subject: string;
-  selected: boolean;
-}
-export interface SemesterFilter {
-  selected: boolean;
-  semester: string;
-  id: number | string;
-}
-export interface AttributeFilter {
-  attribute: string;
-  selected: boolean;
+export { ScoreConstant, ChartColors } from './score/constants';
+export type { SubjectFilter, SemesterFilter, AttributeFilter } from './score/filters';
+export type { DayGroup, AssessmentGroup, GradeGroup, AssessmentItemGroup } from './score/timeline';
+export { filterBadgeData } from './score/timeline';
+export type {
+  TimelineEntry,
+  TimelineRow,
+  BadgeRecord,
+  ChangeLogEntry,
+  Attachment,
+} from './score/records';
+export type {
+  Transcript,
+  TranscriptSubject,
+  TranscriptSection,
+  TranscriptRow,
+} from './score/transcript';
+
+/** The lists whose entries the filter drawer selects. */
+export type FilterListName = 'subjects' | 'semestersList' | 'attributes' | 'allSubjects';
+
+/** The answer of the item check; only `status` is read ("pending": the score was withdrawn). */
+export type AssessmentItemInfo = JsonRecord & { status?: unknown };
+
+type LoaderName =
+  'timeline' | 'subjects' | 'semesters' | 'attributes' | 'allSubjects' | 'transcripts';
+
+/** A timeline request under way: its generation and the page it asks for. */
+interface TimelineRequest {
+  generation: number;
+  page: number;
 }
 
 /** The score screen's timeline and transcript with their filters. */
 export class ScoreStore {
   /** 0 timeline, 1 transcript */
   tabIndex = 0;
-  timeLineData: Record<string, unknown>[] = [];
+  timeLineData: DayGroup[] = [];
+  /** the page that the next timeline load asks for */
   dynamicPage = 1;
   subjects: SubjectFilter[] = [];
   semestersList: SemesterFilter[] = [];
   semestersString = '';
   attributes: AttributeFilter[] = [];
   allSubjects: SubjectFilter[] = [];
-  allTranscripts: Record<string, unknown> = {};
-  allSemesterData: Record<string, unknown>[] = [];
+  allTranscripts: Transcript = {};
+  allSemesterData: TranscriptRow[] = [];
   schoolList: unknown[] = [];
   unReadBadges: unknown[] = [];
 
+  // Replies of superseded requests are dropped: each loader keeps the number of
+  // its latest request, and only that one's reply is stored.
+  #generations: Record<LoaderName, number> = {
+    timeline: 0,
+    subjects: 0,
+    semesters: 0,
+    attributes: 0,
+    allSubjects: 0,
+    transcripts: 0,
+  };
+  #timelineInFlight: TimelineRequest | null = null;
+  /** the page whose reply the timeline holds last */
+  #lastLoadedPage = 1;
+
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  setTabIndex(index: number): void {
+    this.tabIndex = index;
+  }
+
+  setDynamicPage(page: number): void {
+    this.dynamicPage = page;
+  }
+
+  /** Selects or unselects one entry of a filter list (the drawer's chips). */
+  setListSelected(list: FilterListName, index: number, value: boolean): void {
+    const entry = this[list][index];
+    if (entry) entry.selected = value;
+  }
+
+  clearSubjectsStatus(): void {
+    for (const s of this.subjects) s.selected = false;
+  }
+
+  clearAllStatus(): void {
+    for (const s of this.semestersList) s.selected = false;
+    for (const a of this.attributes) a.selected = false;
+    for (const s of this.allSubjects) s.selected = false;
+  }
+
+  spliceSemestersString(list: readonly SemesterFilter[]): void {
+    this.semestersString = spliceIds(list);
+  }
+
+  /** The school of the score queries (see `scoreSchoolId`). */
+  get scoreSchoolId(): Id {
+    return scoreSchoolId(user.schoolId, user.reflectionInfo, user.userInfo?.defaultRefection);
+  }
+
+  private filterState(): FilterState {
+    return {
+      schoolId: this.scoreSchoolId,
+      subjects: this.subjects,
+      semestersList: this.semestersList,
+      semestersString: this.semestersString,
+      attributes: this.attributes,
+      allSubjects: this.allSubjects,
+    };
+  }
+
+  private next(name: LoaderName): number {
+    return ++this.#generations[name];
+  }
+
+  private isLatest(name: LoaderName, generation: number): boolean {
+    return this.#generations[name] === generation;
+  }
+
+  /**
+   * Loads page `dynamicPage` of the timeline: page 1 replaces the list, a
+   * later page is appended. A page-1 load supersedes every load under way (a
+   * filter change comes with one); a later page is not asked for while another
+   * timeline load runs, and the counter goes back to the page under way. After
+   * a failed reply the counter goes back to the last page held.
+   */
+  async getTimeLinesData(): Promise<void> {
+    const page = this.dynamicPage;
+    if (page !== 1 && this.#timelineInFlight) {
+      this.dynamicPage = this.#timelineInFlight.page;
+      return;
+    }
+    const generation = this.next('timeline');
+    const request: TimelineRequest = { generation, page };
+    this.#timelineInFlight = request;
+    const reply: unknown = await get(Api.GetTimeLines + timelineQuery(this, page));
+    runInAction(() => {
+      if (!this.isLatest('timeline', generation)) return;
+      this.#timelineInFlight = null;
+      const rows = readTimelineReply(reply);
+      if (!rows) {
+        this.dynamicPage = this.#lastLoadedPage;
+        return;
+      }
+      const days = groupTimeline(rows);
+      this.timeLineData = page === 1 ? days : [...this.timeLineData, ...days];
+      this.#lastLoadedPage = page;
+      this.dynamicPage = page;
+    });
+  }
+
+  /** The timeline filter's subjects; a failed or empty reply keeps the list and its selection. */
+  async getSubjects(): Promise<void> {
+    const generation = this.next('subjects');
+    const reply: unknown = await get(Api.GetSubjects);
+    runInAction(() => {
+      if (!this.isLatest('subjects', generation)) return;
+      const names = readNames(reply);
+      if (names && names.length > 0) this.subjects = toSubjects(names);
+    });
+  }
+
+  /** The semesters; a failed or empty reply leaves both the list and the id text empty. */
+  async getSemestersList(): Promise<void> {
+    const generation = this.next('semesters');
+    const reply: unknown = await get(Api.GetSemesters + semestersQuery(this.filterState()));
+    runInAction(() => {
+      if (!this.isLatest('semesters', generation)) return;
+      this.semestersList = readSemesters(reply) ?? [];
+      this.spliceSemestersString(this.semestersList);
+    });
+  }
+
+  /** The attributes of the chosen semesters; a failed reply keeps the list, an empty one empties it. */
+  async getAttributes(): Promise<void> {
+    const generation = this.next('attributes');
+    const reply: unknown = await get(Api.GetAttributes + attributesQuery(this.filterState()));
+    runInAction(() => {
+      if (!this.isLatest('attributes', generation)) return;
+      const names = readNames(reply);
+      if (names) this.attributes = toAttributes(names);
+    });
+  }
+
+  /** The transcript filter's subjects; a failed reply keeps the list, an empty one empties it. */
+  async getAllSubjects(): Promise<void> {
+    const generation = this.next('allSubjects');
+    const reply: unknown = await get(Api.GetSubjects + allSubjectsQuery(this.filterState()));
+    runInAction(() => {
+      if (!this.isLatest('allSubjects', generation)) return;
+      const names = readNames(reply);
+      if (names) this.allSubjects = toSubjects(names);
+    });
+  }
+
+  /** The transcript; a failed reply leaves an empty record and keeps the rows shown. */
+  async getAllSemestersData(): Promise<void> {
+    const generation = this.next('transcripts');
+    const reply: unknown = await get(Api.GetTranscripts + transcriptsQuery(this.filterState()));
+    runInAction(() => {
+      if (!this.isLatest('transcripts', generation)) return;
+      const transcript = readTranscript(reply);
+      if (!transcript) {
+        this.allTranscripts = {};
+        return;
+      }
+      this.allTranscripts = transcript;
+      this.allSemesterData = flattenTranscript(transcript);
+    });
+  }
+
+  /**
+   * Whether one evaluation item still stands: its record, whose `status`
+   * "pending" means its score was withdrawn. It goes around the shared client
+   * (no toast, no refresh), with the client's token and time-out. False when
+   * the row has no item, no reply comes in time or the body is no JSON object;
+   * the caller then opens the detail as for an item that stands.
+   */
+  async getAssessmentItemInfo(id: Id | null | undefined): Promise<AssessmentItemInfo | false> {
+    if (id === null || id === undefined || id === '') return false;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), httpSettings.timeoutMs);
+    try {
+      const token = getAccessToken() ?? (await secureStorage.getItem(Strings.ACCESS_TOKEN)) ?? '';
+      const res = await transport.fetch(
+        UrlConfig.BASE_URL_APP + '/' + Api.GetAssessmentItemInfo(id),
+        {
+          method: 'GET',
+          headers: {
+            Accept: 'application/json',
+            'Content-Type': 'application/json',
+            Authorization: 'Bearer ' + token,
+          },
+          signal: controller.signal,
+        },
+      );
+      const body: unknown = JSON.parse(await res.text());
+      return isRecord(body) ? body : false;
+    } catch {
+      prettyLog('score-item-check-failed', String(id), 'red');
+      return false;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
 

@@ -1,0 +1,221 @@
+/*
+ * The score records as the app keeps them, and the small readers that turn an
+ * untyped reply into them. Nothing here imports react-native, so the shaping
+ * modules beside it run under plain Node as well (the benchmark does).
+ */
+
+export type Json = unknown;
+export type JsonRecord = Record<string, unknown>;
+
+export const isRecord = (v: unknown): v is JsonRecord =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The records of a list reply, or null when the reply is not a list. */
+export function recordList(v: unknown): JsonRecord[] | null {
+  if (!Array.isArray(v)) return null;
+  return v.filter(isRecord);
+}
+
+/** A finite number from a number or a numeric text; null otherwise. */
+export function toNumber(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** null, a missing member and anything that is no number count as 0. */
+export const numberOr0 = (v: unknown): number => toNumber(v) ?? 0;
+
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
+
+/**
+ * The member names of an object in the order the app reads them: names that
+ * are whole numbers (no sign, no leading zeros) first, ascending, then the
+ * others in the order of the reply.
+ */
+export function orderedKeys(obj: JsonRecord): string[] {
+  const keys = Object.keys(obj);
+  const whole: string[] = [];
+  const other: string[] = [];
+  for (const k of keys) (/^(0|[1-9]\d*)$/.test(k) ? whole : other).push(k);
+  whole.sort((a, b) => (a.length !== b.length ? a.length - b.length : a < b ? -1 : a > b ? 1 : 0));
+  return [...whole, ...other];
+}
+
+// ---------------------------------------------------------------------------
+// Timeline
+
+export interface BadgeRecord {
+  id: number;
+  is_read: number;
+  info: { name: string; description: string; level: string };
+  attributes: { assessment_name: string };
+  [key: string]: unknown;
+}
+
+export interface ChangeLogEntry {
+  edit_reason: string;
+  created_at: string;
+  score: number | null;
+  grade_full_score: number | null;
+  changed: { score: number | null } | null;
+  [key: string]: unknown;
+}
+
+export interface Attachment {
+  name: string;
+  hash: string;
+}
+
+export type Id = number | string;
+
+/** An id as the server sent it (a number, or a text that is not empty); null otherwise. */
+export function idOf(v: unknown): Id | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && v !== '') return v;
+  return null;
+}
+
+/** A score figure as the server sends it: a number, null, or now and then a text. */
+export type Figure = number | string | null;
+
+/** One score event of "/student/nas/timelines": the fields the app reads. */
+interface TimelineFields {
+  id: number;
+  type: string;
+  created_at: string;
+  assessment_id: Id;
+  assessment_name: string;
+  class_name: string;
+  /** null for total-score events */
+  assessment_item_id: Id | null;
+  assessment_item_name: string;
+  dimension_name: string;
+  score: Figure;
+  full_score: Figure;
+  rank: Figure;
+  rank_base: Figure;
+  changed: JsonRecord | null;
+  grade_score: Figure;
+  grade_full_score: Figure;
+  grade_rank: Figure;
+  grade_rank_base: Figure;
+  grade_level: string;
+  real_score: number | null;
+  score_rate: number | null;
+  compare_to_last_score_rate: number | null;
+  review: { content: string; attachments: Attachment[] };
+  badges: BadgeRecord[];
+  change_log: ChangeLogEntry[];
+}
+
+/** A score event with every member the server sent. */
+export type TimelineEntry = TimelineFields & { [key: string]: unknown };
+
+/** The eight figures that the timeline shows as texts. */
+export const FIGURE_FIELDS = [
+  'score',
+  'full_score',
+  'rank',
+  'rank_base',
+  'grade_score',
+  'grade_full_score',
+  'grade_rank',
+  'grade_rank_base',
+] as const;
+export type FigureField = (typeof FIGURE_FIELDS)[number];
+
+/** A timeline row as the timeline holds it: figures as texts, and its day. */
+export type TimelineRow = Omit<TimelineFields, FigureField> & {
+  [K in FigureField]: string;
+} & {
+  /** "MM月DD日" in local time, as shown */
+  timestamp: string;
+  [key: string]: unknown;
+};
+
+const list = <T>(v: unknown, read: (r: JsonRecord) => T): T[] =>
+  Array.isArray(v) ? v.filter(isRecord).map(read) : [];
+
+const nullableNumber = (v: unknown): number | null => toNumber(v);
+
+function readBadge(r: JsonRecord): BadgeRecord {
+  const info = isRecord(r.info) ? r.info : {};
+  const attributes = isRecord(r.attributes) ? r.attributes : {};
+  return {
+    ...r,
+    id: numberOr0(r.id),
+    is_read: numberOr0(r.is_read),
+    info: {
+      ...info,
+      name: text(info.name),
+      description: text(info.description),
+      level: text(info.level),
+    },
+    attributes: { ...attributes, assessment_name: text(attributes.assessment_name) },
+  };
+}
+
+function readChangeLog(r: JsonRecord): ChangeLogEntry {
+  return {
+    ...r,
+    edit_reason: text(r.edit_reason),
+    created_at: text(r.created_at),
+    score: nullableNumber(r.score),
+    grade_full_score: nullableNumber(r.grade_full_score),
+    changed: isRecord(r.changed) ? { ...r.changed, score: nullableNumber(r.changed.score) } : null,
+  };
+}
+
+/**
+ * A timeline reply row, checked: every member the reply has is kept; the
+ * members the app reads get their types (a missing text is "", a missing
+ * figure null, missing lists empty).
+ */
+export function readTimelineEntry(r: JsonRecord): TimelineEntry {
+  const review = isRecord(r.review) ? r.review : {};
+  // Figures keep what the server sent (a number, or a text it chose to send).
+  const figure = (v: unknown): Figure => (typeof v === 'string' ? v : nullableNumber(v));
+  return {
+    ...r,
+    id: numberOr0(r.id),
+    type: text(r.type),
+    created_at: text(r.created_at),
+    assessment_id: idOf(r.assessment_id) ?? 0,
+    assessment_name: text(r.assessment_name),
+    class_name: text(r.class_name),
+    assessment_item_id: idOf(r.assessment_item_id),
+    assessment_item_name: text(r.assessment_item_name),
+    dimension_name: text(r.dimension_name),
+    score: figure(r.score),
+    full_score: figure(r.full_score),
+    rank: figure(r.rank),
+    rank_base: figure(r.rank_base),
+    changed: isRecord(r.changed) ? r.changed : null,
+    grade_score: figure(r.grade_score),
+    grade_full_score: figure(r.grade_full_score),
+    grade_rank: figure(r.grade_rank),
+    grade_rank_base: figure(r.grade_rank_base),
+    grade_level: text(r.grade_level),
+    real_score: nullableNumber(r.real_score),
+    score_rate: nullableNumber(r.score_rate),
+    compare_to_last_score_rate: nullableNumber(r.compare_to_last_score_rate),
+    review: {
+      ...review,
+      content: text(review.content),
+      attachments: list(review.attachments, readAttachment),
+    },
+    badges: list(r.badges, readBadge),
+    change_log: list(r.change_log, readChangeLog),
+  };
+}
+
+function readAttachment(r: JsonRecord): Attachment {
+  return { ...r, name: text(r.name), hash: text(r.hash) };
+}
+
+export { readBadge, readAttachment, text as asText };
