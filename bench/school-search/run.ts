@@ -1,5 +1,6 @@
 // School search over 10,000 schools: preparation and per-keystroke cost, each against a naive
 // search measured in the same run. Figures are ratios and fractions of a frame, never gates.
+import type { Prepared, SectionedRows } from '../../src/account/search';
 import { naiveSearch } from './naiveSearch';
 import { makeSchoolNames, type BenchSchool } from './schoolNames';
 
@@ -54,10 +55,10 @@ async function main() {
   const mod = await import('../../src/account/search');
   const moduleMs = performance.now() - loadStart;
   const { assignSearchKeys, initList, sortList, parseList, search, sortResultList } = mod;
+  const { generateMacherInto } = mod;
 
-  type Prepared = ReturnType<typeof initList<BenchSchool>>;
-  let prepared: Prepared = [];
-  let sections: ReturnType<typeof parseList<BenchSchool>> | undefined;
+  let prepared: Prepared<BenchSchool>[] = [];
+  let sections: SectionedRows<BenchSchool> | undefined;
   // Each preparation gets records fresh from the reply; parsing it is not timed.
   const prepare = () => {
     const list = fresh(reply);
@@ -80,30 +81,58 @@ async function main() {
     naiveMs: number;
   }[] = [];
   const allFast: number[] = [];
-  for (const { query, kind } of PREFIXES) {
+  // Fast keystrokes first, all queries, then the naive ones: the naive search leaves
+  // megabytes of garbage that would otherwise be collected during the fast timings.
+  const fastRuns = PREFIXES.map(({ query }) => {
     let hits = 0;
     const keystroke = () => {
       hits = sortResultList(search(prepared, query)).rowIds[0].length;
     };
     for (let i = 0; i < 3; i++) keystroke();
-    const fast = Array.from({ length: FAST_REPS }, () => timeIt(keystroke));
-    allFast.push(...fast);
-
+    const times = Array.from({ length: FAST_REPS }, () => timeIt(keystroke));
+    allFast.push(...times);
+    return { hits, fastMs: median(times) };
+  });
+  PREFIXES.forEach(({ query, kind }, i) => {
     let naiveHits = 0;
     const naive = Array.from({ length: NAIVE_REPS }, () =>
       timeIt(() => {
         naiveHits = naiveSearch(names, query).length;
       }),
     );
-    rows.push({ query, kind, hits, naiveHits, fastMs: median(fast), naiveMs: median(naive) });
-  }
+    rows.push({ query, kind, ...fastRuns[i], naiveHits, naiveMs: median(naive) });
+  });
+
+  // The list-wide scan must find what matching name by name finds.
+  const hitKey = (h: { searchKey?: string; matcher?: { machStart: number; machEnd: number } }) =>
+    h.matcher ? `${h.searchKey}@${h.matcher.machStart}-${h.matcher.machEnd}` : '';
+  const disagreements = PREFIXES.map(({ query }) => query).filter((query) => {
+    const byName = prepared
+      .filter((r) => r?.name)
+      .map((r) =>
+        hitKey(
+          generateMacherInto(
+            r!.name!,
+            r!,
+            query,
+            r!.searchHandler?.translatedStr ?? '',
+            r!.searchHandler?.charIndexerArr,
+          ),
+        ),
+      )
+      .filter(Boolean);
+    return search(prepared, query).map(hitKey).join() !== byName.join();
+  });
 
   const keystrokeMs = median(allFast);
   const naiveKeystrokeMs = median(rows.map((r) => r.naiveMs));
   const ratios = rows.map((r) => r.naiveMs / r.fastMs);
 
   console.log(`schools: ${schools.length}, sections: ${sections?.sectionIDs.join(' ')}`);
-  console.log(`search module load (pinyin-pro included): ${ms(moduleMs)} ms`);
+  console.log(
+    `search module load, pinyin-pro and its tables included: ${ms(moduleMs)} ms ` +
+      '(tsx compiles the TypeScript meanwhile, so this one is only indicative)',
+  );
   console.log(
     `preparation (keys + initList + sortList + parseList): first ${ms(prepColdMs)} ms, ` +
       `again ${ms(prepWarmMs)} ms; first one = ${(prepColdMs / naiveKeystrokeMs).toFixed(2)} naive keystrokes`,
@@ -133,6 +162,13 @@ async function main() {
       `[>= 20x: ${verdict(minRatio >= 20)}]`,
   );
   console.log(`first preparation: ${ms(prepColdMs)} ms [< 200 ms: ${verdict(prepColdMs < 200)}]`);
+  console.log(
+    disagreements.length
+      ? `hits DISAGREE with name-by-name matching for: ${disagreements.join(', ')}`
+      : 'hits agree with name-by-name matching (generateMacherInto) for every query',
+  );
+  // A wrong result fails the run; timings never do.
+  if (disagreements.length) process.exitCode = 1;
   console.log(
     'naive hits differ where whole-text conversion reads a character by its word (重庆 chongqing); ' +
       'the app gives each character one reading',

@@ -16,6 +16,7 @@ export type {
   Comparison,
   Matcher,
   MatchRange,
+  Prepared,
   PreparedRecord,
   SearchableRecord,
   SearchFields,

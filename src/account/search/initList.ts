@@ -3,7 +3,7 @@ import { pinyinInitial } from './pinyinOfChar';
 import { nextPreparedGeneration } from './preparedGeneration';
 import { nameRowKey } from './rowKey';
 import { isCJKCode } from './searchListUtils';
-import type { PreparedRecord, SearchableRecord } from './types';
+import type { Prepared, PreparedRecord, SearchableRecord } from './types';
 
 const NOT_WHITESPACE = /\S/;
 
@@ -11,13 +11,11 @@ const NOT_WHITESPACE = /\S/;
  * Adds the order letter, the pinyin index and the row key to each record, in place, once
  * per received list, so that searching never needs the pinyin converter.
  */
-export function initList<T extends SearchableRecord>(
-  list: (T | null | undefined)[],
-): (PreparedRecord<T> | null | undefined)[] {
+export function initList<E extends SearchableRecord | null | undefined>(list: E[]): Prepared<E>[] {
   nextPreparedGeneration();
   for (const item of list) {
     if (!item) continue;
-    const record = item as PreparedRecord<T>;
+    const record = item as PreparedRecord;
     record.orderIndex = '';
     record.isCN = 0;
     // A record seen in an earlier list may carry an index of an older name. (Checked
@@ -44,5 +42,5 @@ export function initList<T extends SearchableRecord>(
     if (handler) record.searchHandler = handler;
     if (!record.searchKey) record.searchKey = nameRowKey(name);
   }
-  return list as (PreparedRecord<T> | null | undefined)[];
+  return list as Prepared<E>[];
 }

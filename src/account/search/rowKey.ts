@@ -20,8 +20,10 @@ export function schoolSearchKey(name: string | null | undefined, id: unknown): s
  * own, so no row ever overwrites another. Returns the same list.
  */
 export function assignSearchKeys<
-  T extends { id?: unknown; name?: string | null; searchKey?: string },
->(list: readonly (T | null | undefined)[]): readonly (T | null | undefined)[] {
+  L extends readonly (
+    { id?: unknown; name?: string | null; searchKey?: string } | null | undefined
+  )[],
+>(list: L): L {
   const seen = new Set<string>();
   for (const record of list) {
     if (!record) continue;

@@ -1,6 +1,6 @@
 import { searchListUtils } from './searchListUtils';
 import { stableSortInPlace } from './stableSort';
-import type { Comparison, PreparedRecord, SearchableRecord } from './types';
+import type { Comparison, PreparedRecord } from './types';
 
 /**
  * Lettered records first (the empty letter, then A to Z; a Latin name before a Chinese name
@@ -51,9 +51,10 @@ function sortByOrderIndex<R extends PreparedRecord>(
 }
 
 /** Sorts the prepared list in place (stable) and returns it. */
-export function sortList<T extends SearchableRecord>(
-  list: (PreparedRecord<T> | null | undefined)[],
-  comparison?: Comparison<PreparedRecord<T>>,
-): (PreparedRecord<T> | null | undefined)[] {
-  return comparison ? stableSortInPlace(list, comparison) : sortByOrderIndex(list);
+export function sortList<E extends PreparedRecord | null | undefined>(
+  list: E[],
+  comparison?: Comparison<NonNullable<E>>,
+): E[] {
+  const present = list as (NonNullable<E> | null | undefined)[];
+  return (comparison ? stableSortInPlace(present, comparison) : sortByOrderIndex(present)) as E[];
 }

@@ -44,6 +44,9 @@ export interface SearchFields {
 
 export type PreparedRecord<T extends SearchableRecord = SearchableRecord> = T & SearchFields;
 
+/** An entry of a list after `initList`: records prepared, missing entries left as they were. */
+export type Prepared<E> = E extends SearchableRecord ? PreparedRecord<E> : E;
+
 /** A copy of a prepared record that matched the query. */
 export type SearchHit<T extends SearchableRecord = SearchableRecord> = PreparedRecord<T> & {
   matcher: Matcher;
