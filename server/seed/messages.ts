@@ -520,13 +520,14 @@ function drafts(p: Profile, rnd: Prng, grades: string[]): Draft[] {
       false,
     ),
   ];
-  // Which of a student's messages exist depends a little on the student.
-  return list.filter((d) => d.type === 'weekly.student' || d.type === 'grade' || rnd.chance(0.85));
+  // Which notices a student has depends a little on the student; every student
+  // has all the messages (they show every kind of body).
+  return list.filter((d) => ['message', 'weekly.student', 'grade'].includes(d.type) || rnd.chance(0.85));
 }
 
 /**
  * The student's notifications, oldest first, spread over the weeks of the
- * current term that have passed; the newest of each type tend to be unread.
+ * current term that have passed; the newest of each type is unread, the next few often.
  */
 export function messagesOf(p: Profile, gradeTitles: string[]): SeedMessage[] {
   const rnd = prng(seedOf(p.schoolId, p.n, 404));
@@ -554,7 +555,7 @@ export function messagesOf(p: Profile, gradeTitles: string[]): SeedMessage[] {
   }
   return placed.map(({ d, at, ...rest }, i) => {
     const rankInType = (rest as { rankInType?: number }).rankInType ?? 99;
-    const unread = rankInType <= 3 ? rnd.chance(0.6) : rnd.chance(0.08);
+    const unread = rankInType === 1 || (rankInType <= 3 ? rnd.chance(0.5) : rnd.chance(0.08));
     const edited = rnd.chance(0.1);
     return {
       id: p.platformUserId * 100 + i + 1,
