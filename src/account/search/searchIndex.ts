@@ -72,7 +72,11 @@ function buildIndex(list: readonly (PreparedRecord | null | undefined)[]): Searc
   };
 }
 
-/** The index of a prepared list, built on first use and kept while the list is unchanged. */
+/**
+ * The index of a prepared list, built on first use and kept while the same list holds the
+ * same records in the same order and no initList ran since. Search the list that was kept
+ * (not a fresh copy per keystroke), and change names only through a new initList.
+ */
 export function searchIndexOf(list: readonly (PreparedRecord | null | undefined)[]): SearchIndex {
   let index = built.get(list);
   if (!index || !isCurrent(index, list)) {

@@ -1,9 +1,10 @@
 import { md5 } from 'js-md5';
 
+import { SearchService } from './index';
 import { assignSearchKeys, schoolSearchKey } from './rowKey';
 import { initList } from './initList';
 import { parseList } from './parseList';
-import { sortList } from './sortList';
+import { compareByOrderIndex, sortList } from './sortList';
 import type { PreparedRecord } from './types';
 
 interface School {
@@ -147,6 +148,28 @@ describe('sortList', () => {
     const byLength = (x: PreparedRecord, y: PreparedRecord) => x.name!.length - y.name!.length;
     expect(sortList(list, byLength)).toBe(list);
     expect(list.map((r) => r!.name)).toEqual(['a', 'c', 'b2', 'b1']);
+  });
+
+  test('the default order is compareByOrderIndex, stable', () => {
+    const names = [
+      '中学',
+      'b',
+      '1中',
+      '北京',
+      'B',
+      ' x',
+      '阿',
+      'a',
+      '(',
+      '   ',
+      'Z',
+      '乥',
+      '北大',
+      'bb',
+    ];
+    const sortedByDefault = SearchService.sortList(SearchService.initList(schools(...names)));
+    const sortedByComparison = sortList(initList(schools(...names)), compareByOrderIndex);
+    expect(sortedByDefault.map((r) => r!.id)).toEqual(sortedByComparison.map((r) => r!.id));
   });
 
   test('puts missing entries last', () => {
