@@ -69,6 +69,8 @@ interface PopupDialogState {
 }
 
 const START_WIDTH = Dimensions.get('window').width;
+/** Fade in and out, eased at both ends. */
+export const POPUP_ANIMATION_MS = 200;
 
 /** The app's own animated dialog box; `open` and `close` through a ref. */
 export class PopupDialog extends React.Component<PopupDialogProps, PopupDialogState> {
@@ -79,7 +81,7 @@ export class PopupDialog extends React.Component<PopupDialogProps, PopupDialogSt
     this.setState({ visible: true }, () => {
       Animated.timing(this.opacity, {
         toValue: 1,
-        duration: this.props.animationDuration ?? 200,
+        duration: this.props.animationDuration ?? POPUP_ANIMATION_MS,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: false,
       }).start();
@@ -89,7 +91,7 @@ export class PopupDialog extends React.Component<PopupDialogProps, PopupDialogSt
   close = () => {
     Animated.timing(this.opacity, {
       toValue: 0,
-      duration: this.props.animationDuration ?? 200,
+      duration: this.props.animationDuration ?? POPUP_ANIMATION_MS,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     }).start(({ finished }) => {

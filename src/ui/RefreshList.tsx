@@ -22,7 +22,7 @@ import { Colors } from './Colors';
  * `RefreshControl`. react-native-web draws `RefreshControl` as a plain view,
  * so in a browser the wrapper watches the list itself: a drag (finger or
  * mouse) of more than PULL_DISTANCE down from the top, or a wheel/trackpad
- * scroll of more than WHEEL_DISTANCE upwards while already at the top, calls
+ * scroll of WHEEL_DISTANCE or more upwards while already at the top, calls
  * `onRefresh` once per gesture; a spinner heads the list while `refreshing`.
  *
  *   <RefreshList data={rows} renderItem={...} refreshing={busy} onRefresh={reload} />
@@ -31,7 +31,8 @@ import { Colors } from './Colors';
  */
 
 export const PULL_DISTANCE = 64;
-export const WHEEL_DISTANCE = 120;
+// One notch of a mouse wheel (about 100 px in Chromium) at the top counts as a pull.
+export const WHEEL_DISTANCE = 100;
 /** Wheel events further apart than this start a new gesture. */
 export const WHEEL_GESTURE_GAP_MS = 400;
 
@@ -132,7 +133,7 @@ export function useWebPull(
           return;
         }
         w.sum += -dy;
-        if (!w.fired && w.sum > WHEEL_DISTANCE) {
+        if (!w.fired && w.sum >= WHEEL_DISTANCE) {
           w.fired = true;
           fire();
         }

@@ -13,7 +13,7 @@ import { PINGFANG } from './fontFamily';
 export const ToastHost = observer(function ToastHost() {
   if (!toastState.visible) return null;
   return (
-    <View style={styles.layer} pointerEvents="none">
+    <View style={styles.layer} pointerEvents="none" testID="toast-layer">
       <View
         style={styles.box}
         testID="toast"

@@ -3,9 +3,11 @@ import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { d } from '../core/scale';
+import { hideToast, loading, showCenterToast } from '../core/toast';
 import { app } from '../stores/AppStore';
 import { AppLoadingView, LOADING_UNCOVERED_BOTTOM } from './LoadingView';
 import { SafeAreaViewPlus } from './SafeAreaViewPlus';
+import { ToastHost } from './ToastHost';
 
 describe('LoadingView follows the app store', () => {
   afterEach(() => act(() => app.hideLoading()));
@@ -85,5 +87,39 @@ describe('SafeAreaViewPlus', () => {
         height: 34,
         backgroundColor: '#fff',
       });
+  });
+});
+
+describe('ToastHost', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => hideToast());
+    jest.useRealTimers();
+  });
+
+  test('a centred toast without mask, gone after 3 seconds', () => {
+    render(<ToastHost />);
+    act(() => showCenterToast('网络连接失败，请稍后重试'));
+    expect(screen.getByTestId('toast-message')).toHaveTextContent('网络连接失败，请稍后重试');
+    const layer = screen.getByTestId('toast-layer');
+    expect(layer.props.pointerEvents).toBe('none');
+    expect(StyleSheet.flatten(layer.props.style)).toMatchObject({
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+    act(() => jest.advanceTimersByTime(2900));
+    expect(screen.queryByTestId('toast')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  test('a loading toast shows a spinner until hidden', () => {
+    render(<ToastHost />);
+    act(() => loading('上传中'));
+    expect(screen.getByTestId('toast-spinner')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(screen.getByTestId('toast-message')).toHaveTextContent('上传中');
+    act(() => hideToast());
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 });
