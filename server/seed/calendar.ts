@@ -453,7 +453,7 @@ export function scheduleOf(p: Profile, day: number): { week: number; rows: Sched
       },
     });
   }
-  if (weekday === 3 && week % 2 === 0) rows.push(activityRow(hm(16, 30), hm(17, 30)));
+  if (weekday === 3) rows.push(activityRow(hm(16, 30), hm(17, 30)));
   // The platform lists rows by when they were entered, not by time.
   for (let i = rows.length - 1; i > 0; i--) {
     const j = Math.floor(rnd.next() * (i + 1));
