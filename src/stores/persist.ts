@@ -14,10 +14,12 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
- * Saves the fields under `key` after every change (nothing before the first)
- * and restores them once, without anyone waiting. A field that changed
- * between the start and the end of the restore keeps its newer value: a
- * sign-in or a token refresh is never undone by a slow storage read.
+ * Saves the fields under `key` after every change and restores them once,
+ * without anyone waiting. Saving starts when the restore has ended, so an
+ * early write can never replace the stored record with defaults before it
+ * was read; a field that changed between the start and the end of the
+ * restore keeps its newer value (a sign-in or a token refresh is never
+ * undone by a slow storage read) and is written right after it.
  */
 export function persistStore(
   key: string,
@@ -30,10 +32,9 @@ export function persistStore(
     for (const name of names) out[name] = fields[name].save();
     return JSON.stringify(out);
   };
-
-  reaction(snapshot, (text) => {
+  const write = (text: string) => {
     storage.setItem(key, text).catch(() => undefined);
-  });
+  };
 
   const changed = new Set<string>();
   const watchers = names.map((name) =>
@@ -42,25 +43,38 @@ export function persistStore(
       () => changed.add(name),
     ),
   );
-  const stopWatching = () => watchers.forEach((dispose) => dispose());
 
-  return storage
-    .getItem(key)
-    .then((text) => {
-      stopWatching();
-      if (text === null || text === undefined) return;
-      let data: unknown;
-      try {
-        data = JSON.parse(text);
-      } catch {
-        return;
-      }
-      if (!isRecord(data)) return;
-      runInAction(() => {
-        for (const name of names) {
-          if (!changed.has(name) && name in data) fields[name].load(data[name]);
+  const restore = (text: string | null) => {
+    if (text === null || text === undefined) return false;
+    let data: unknown;
+    try {
+      data = JSON.parse(text);
+    } catch {
+      return false;
+    }
+    if (!isRecord(data)) return false;
+    let applied = false;
+    runInAction(() => {
+      for (const name of names) {
+        if (!changed.has(name) && name in data) {
+          fields[name].load(data[name]);
+          applied = true;
         }
-      });
-    })
-    .catch(() => stopWatching());
+      }
+    });
+    return applied;
+  };
+
+  const startSaving = (restored: boolean) => {
+    watchers.forEach((dispose) => dispose());
+    const before = snapshot();
+    // From now on every change of any persisted field writes the whole record.
+    reaction(snapshot, write);
+    if (restored || changed.size > 0) write(before);
+  };
+
+  return storage.getItem(key).then(
+    (text) => startSaving(restore(text)),
+    () => startSaving(false),
+  );
 }
