@@ -32,9 +32,13 @@ describe('score family', () => {
       expect([...times].sort().reverse()).toEqual(times);
       expect(new Set(all.map((r) => r.id)).size).toBe(all.length);
       const pages = await Promise.all([1, 2, 3].map((p) => get(`${TL}?page=${p}&${WITH}`)));
-      expect(pages.flatMap((p) => p.body.map((r: any) => r.id))).toEqual(all.slice(0, 30).map((r) => r.id));
+      expect(pages.flatMap((p) => p.body.map((r: any) => r.id))).toEqual(
+        all.slice(0, 30).map((r) => r.id),
+      );
       const last = Math.ceil(all.length / 10);
-      expect((await get(`${TL}?page=${last}&${WITH}`)).body.length).toBe(all.length - (last - 1) * 10);
+      expect((await get(`${TL}?page=${last}&${WITH}`)).body.length).toBe(
+        all.length - (last - 1) * 10,
+      );
       expect((await get(`${TL}?page=${last + 1}&${WITH}`)).body).toEqual([]);
     });
 
@@ -77,7 +81,10 @@ describe('score family', () => {
       expect(updated.changed).toEqual({ score: expect.any(Number), rank: expect.any(Number) });
       expect(updated.change_log.length).toBeGreaterThanOrEqual(2);
       expect(updated.change_log[0]).toEqual(
-        expect.objectContaining({ score: updated.score, changed: { score: updated.changed.score } }),
+        expect.objectContaining({
+          score: updated.score,
+          changed: { score: updated.changed.score },
+        }),
       );
       expect(updated.change_log[updated.change_log.length - 1].changed).toBeNull();
       const grade = firstOf('grade_published');
@@ -91,11 +98,23 @@ describe('score family', () => {
           grade_level: expect.stringMatching(/\S/),
         }),
       );
-      expect(firstOf('grade_updated').changed).toEqual({ score: expect.any(Number), rank: expect.any(Number) });
+      expect(firstOf('grade_updated').changed).toEqual({
+        score: expect.any(Number),
+        rank: expect.any(Number),
+      });
       expect(firstOf('plus_and_minus_score_published')).toEqual(
-        expect.objectContaining({ full_score: null, rank: null, assessment_item_id: expect.any(Number) }),
+        expect.objectContaining({
+          full_score: null,
+          rank: null,
+          assessment_item_id: expect.any(Number),
+        }),
       );
-      for (const kind of ['assessment_item_score_withdrawn', 'plus_and_minus_score_deleted', 'grade_withdrawn', '8']) {
+      for (const kind of [
+        'assessment_item_score_withdrawn',
+        'plus_and_minus_score_deleted',
+        'grade_withdrawn',
+        '8',
+      ]) {
         expect([kind, Boolean(firstOf(kind))]).toEqual([kind, true]);
       }
       // Some days have events after midnight and some items carry attachments and badges.
@@ -116,13 +135,16 @@ describe('score family', () => {
       const gone = firstOf('assessment_item_score_withdrawn');
       const info = await get(`/student/nas/assessment-items/${gone.assessment_item_id}`);
       expect([info.status, info.body.status]).toEqual([200, 'pending']);
-      const empty = (await get(`/student/nas/assessment-items/${gone.assessment_item_id}/stats`)).body;
+      const empty = (await get(`/student/nas/assessment-items/${gone.assessment_item_id}/stats`))
+        .body;
       expect([empty.score_ranges, empty.published_student_count]).toEqual([[], 0]);
 
       const row = firstOf('assessment_item_score_published', (r) =>
         all.every((x) => x.assessment_item_id !== r.assessment_item_id || x.type === r.type),
       );
-      expect((await get(`/student/nas/assessment-items/${row.assessment_item_id}`)).body.status).toBe('published');
+      expect(
+        (await get(`/student/nas/assessment-items/${row.assessment_item_id}`)).body.status,
+      ).toBe('published');
       const st = (await get(`/student/nas/assessment-items/${row.assessment_item_id}/stats`)).body;
       const counted = st.score_ranges.reduce((n: number, x: any) => n + x.count, 0);
       expect(counted).toBe(st.published_student_count);
@@ -135,13 +157,29 @@ describe('score family', () => {
     });
 
     it('the leaderboard cases occur: first place, second to the best, and fewer than three published', async () => {
-      const rows = all.filter((r) => r.type === 'assessment_item_score_published' && r.full_score !== null);
-      const stats = await Promise.all(
-        rows.slice(0, 120).map(async (r) => (await get(`/student/nas/assessment-items/${r.assessment_item_id}/stats`)).body),
+      const rows = all.filter(
+        (r) => r.type === 'assessment_item_score_published' && r.full_score !== null,
       );
-      expect(stats.some((x) => x.leaderboards.previous_score === null && x.published_student_count > 2)).toBe(true);
-      expect(stats.some((x) => x.leaderboards.previous_score === x.max_score && x.leaderboards.previous_score !== null)).toBe(true);
-      expect(stats.some((x) => x.published_student_count > 0 && x.published_student_count < 3)).toBe(true);
+      const stats = await Promise.all(
+        rows
+          .slice(0, 120)
+          .map(
+            async (r) =>
+              (await get(`/student/nas/assessment-items/${r.assessment_item_id}/stats`)).body,
+          ),
+      );
+      expect(
+        stats.some((x) => x.leaderboards.previous_score === null && x.published_student_count > 2),
+      ).toBe(true);
+      expect(
+        stats.some(
+          (x) =>
+            x.leaderboards.previous_score === x.max_score && x.leaderboards.previous_score !== null,
+        ),
+      ).toBe(true);
+      expect(
+        stats.some((x) => x.published_student_count > 0 && x.published_student_count < 3),
+      ).toBe(true);
     });
   });
 
@@ -154,8 +192,18 @@ describe('score family', () => {
         ['2024-2025学年第二学期', 2405],
         ['2024-2025学年第一学期', 2404],
       ]);
-      expect((await get('/student/attributes?school_id=1')).body).toEqual(['必修', '选择性必修', '选修', '']);
-      expect((await get('/student/attributes?school_id=1&semesters=2405')).body).toEqual(['必修', '选择性必修', '选修', '']);
+      expect((await get('/student/attributes?school_id=1')).body).toEqual([
+        '必修',
+        '选择性必修',
+        '选修',
+        '',
+      ]);
+      expect((await get('/student/attributes?school_id=1&semesters=2405')).body).toEqual([
+        '必修',
+        '选择性必修',
+        '选修',
+        '',
+      ]);
       const timeline = (await get('/student/subjects')).body;
       expect([...new Set(all.map((r) => r.subject_name))].sort()).toEqual([...timeline].sort());
       const autumn = (await get('/student/subjects?school_id=1&semesters=2406')).body;
@@ -169,7 +217,12 @@ describe('score family', () => {
       ['all semesters (empty value)', 'semesters=', 4, () => true],
       ['one semester', 'semesters=2405', 1, () => true],
       ['an attribute', 'semesters=&attributes=必修', 4, (x: any) => x.attribute === '必修'],
-      ['subjects', 'semesters=2404,2407&subjects=语文,音乐', 2, (x: any) => ['语文', '音乐'].includes(x.name)],
+      [
+        'subjects',
+        'semesters=2404,2407&subjects=语文,音乐',
+        2,
+        (x: any) => ['语文', '音乐'].includes(x.name),
+      ],
     ])('transcript of %s', async (_n, q, semesters, keep) => {
       const t = (await get(`/student/transcripts?school_id=1&${q}`)).body;
       expect(t.grade_list).toHaveLength(semesters);
@@ -184,7 +237,8 @@ describe('score family', () => {
     });
 
     it('a semester without subjects after the filter stays with an empty list', async () => {
-      const t = (await get('/student/transcripts?school_id=1&semesters=2406,2407&subjects=音乐')).body;
+      const t = (await get('/student/transcripts?school_id=1&semesters=2406,2407&subjects=音乐'))
+        .body;
       expect(t.grade_list.map((g: any) => [g.semester.id, g.grade_list.length])).toEqual([
         [2407, 1],
         [2406, 0],
@@ -194,20 +248,37 @@ describe('score family', () => {
 
   describe('total score', () => {
     const transcript = async () =>
-      (await get('/student/transcripts?school_id=1&semesters=')).body.grade_list.flatMap((g: any) => g.grade_list);
+      (await get('/student/transcripts?school_id=1&semesters=')).body.grade_list.flatMap(
+        (g: any) => g.grade_list,
+      );
 
     it('a published, an ongoing and a delayed assessment', async () => {
       const subjects = await transcript();
       const published = subjects.find((x: any) => x.published && x.level === 'A');
       const ongoing = subjects.find((x: any) => !x.published && x.name === '数学');
-      const cases: Array<[string, any, Record<string, unknown>]> = [
-        ['published', published, { status: 'published', score: expect.any(Number), rank: expect.any(Number), level: 'A' }],
-        ['ongoing', ongoing, { status: 'unpublished', score: null, suggest_score: expect.any(Number), gained_score: expect.any(Number) }],
+      const cases: [string, any, Record<string, unknown>][] = [
+        [
+          'published',
+          published,
+          { status: 'published', score: expect.any(Number), rank: expect.any(Number), level: 'A' },
+        ],
+        [
+          'ongoing',
+          ongoing,
+          {
+            status: 'unpublished',
+            score: null,
+            suggest_score: expect.any(Number),
+            gained_score: expect.any(Number),
+          },
+        ],
       ];
       for (const [, subject, fields] of cases) {
         const id = subject.source_id;
         const grades = (await get(`/student/nas/assessments/${id}/grades`)).body;
-        expect(grades).toEqual(expect.objectContaining({ ...fields, display_title: expect.stringContaining('**') }));
+        expect(grades).toEqual(
+          expect.objectContaining({ ...fields, display_title: expect.stringContaining('**') }),
+        );
         const info = (await get(`/student/nas/assessments/${id}`)).body;
         expect(info.dimensions.length).toBeGreaterThan(2);
         const within = info.dimensions.reduce((n: number, d: any) => n + d.within_score, 0);
@@ -219,11 +290,16 @@ describe('score family', () => {
       const pubStats = (await get(`/student/nas/assessments/${published.source_id}/stats`)).body;
       expect(pubStats.leaderboards.owner_score).toBe(published.evaluation['总成绩']);
       const onStats = (await get(`/student/nas/assessments/${ongoing.source_id}/stats`)).body;
-      expect([onStats.leaderboards.owner_score, onStats.published_student_count]).toEqual([null, 0]);
+      expect([onStats.leaderboards.owner_score, onStats.published_student_count]).toEqual([
+        null,
+        0,
+      ]);
       const ongoingInfo = (await get(`/student/nas/assessments/${ongoing.source_id}`)).body;
       expect(ongoingInfo.dimensions.some((d: any) => d.score === null)).toBe(true);
 
-      const delayed = subjects.find((x: any) => !x.published && x.name === '体育与健康' && x.source_id % 100 < 40);
+      const delayed = subjects.find(
+        (x: any) => !x.published && x.name === '体育与健康' && x.source_id % 100 < 40,
+      );
       const dg = (await get(`/student/nas/assessments/${delayed.source_id}/grades`)).body;
       expect([dg.status, dg.score]).toEqual(['delayed', null]);
     });
@@ -234,7 +310,9 @@ describe('score family', () => {
         const x = subjects.find((y: any) => y.name === name);
         return (await get(`/student/nas/assessments/${x.source_id}`)).body.plan;
       };
-      expect(await planOf('历史')).toEqual(expect.objectContaining({ type: 'relative', level_rule: expect.any(Object) }));
+      expect(await planOf('历史')).toEqual(
+        expect.objectContaining({ type: 'relative', level_rule: expect.any(Object) }),
+      );
       expect((await planOf('语文')).type).toBe('absolute');
       expect(await planOf('人工智能入门')).toBeNull();
     });
@@ -256,10 +334,31 @@ describe('score family', () => {
     ['page not a number', 'GET', `${TL}?page=abc`, undefined, 400, 2002],
     ['page 0', 'GET', `${TL}?page=0`, undefined, 400, 2002],
     ['unknown with', 'GET', `${TL}?page=1&with=everything`, undefined, 400, 2002],
-    ['300-character subjects', 'GET', `${TL}?page=1&subjects=${'语'.repeat(300)}`, undefined, 400, 2002],
+    [
+      '300-character subjects',
+      'GET',
+      `${TL}?page=1&subjects=${'语'.repeat(300)}`,
+      undefined,
+      400,
+      2002,
+    ],
     ['school id text', 'GET', '/student/semesters?school_id=abc', undefined, 400, 2002],
-    ['semester ids with a letter', 'GET', '/student/transcripts?school_id=1&semesters=2405,x', undefined, 400, 2002],
-    ['school without a bound account', 'GET', '/student/semesters?school_id=3', undefined, 404, 1007],
+    [
+      'semester ids with a letter',
+      'GET',
+      '/student/transcripts?school_id=1&semesters=2405,x',
+      undefined,
+      400,
+      2002,
+    ],
+    [
+      'school without a bound account',
+      'GET',
+      '/student/semesters?school_id=3',
+      undefined,
+      404,
+      1007,
+    ],
     ['item id not a number', 'GET', '/student/nas/assessment-items/abc', undefined, 400, 2002],
     ['unknown item', 'GET', '/student/nas/assessment-items/7/stats', undefined, 404, 2001],
     ['unknown assessment', 'GET', '/student/nas/assessments/7/grades', undefined, 404, 2001],
@@ -280,7 +379,11 @@ describe('score family', () => {
 
   it('an account bound during the run has its own scores, the same on every run', async () => {
     const other = await loginByPassword(c, '13800138000');
-    const bind = await c.post('/user/reflections/default', { username: '20240007', password: 'nimbo123', school_id: 5 }, other);
+    const bind = await c.post(
+      '/user/reflections/default',
+      { username: '20240007', password: 'nimbo123', school_id: 5 },
+      other,
+    );
     expect(bind.status).toBe(200);
     const mine = (await c.get(`${TL}?page=1&${WITH}`, other)).body;
     expect(mine.length).toBe(10);
@@ -290,7 +393,11 @@ describe('score family', () => {
     try {
       const c2 = client(s2.url);
       const t2 = await loginByPassword(c2, '13800138000');
-      await c2.post('/user/reflections/default', { username: '20240007', password: 'nimbo123', school_id: 5 }, t2);
+      await c2.post(
+        '/user/reflections/default',
+        { username: '20240007', password: 'nimbo123', school_id: 5 },
+        t2,
+      );
       expect((await c2.get(`${TL}?page=1&${WITH}`, t2)).body).toEqual(mine);
     } finally {
       await s2.close();
