@@ -52,11 +52,12 @@ describe('score family', () => {
       expect(got.map((r: any) => r.id)).toEqual(want.slice(0, 10).map((r) => r.id));
     });
 
-    it('the assessment filter lists that assessment only, 20 to a page', async () => {
+    it('the assessment filter lists that assessment only, all of it on page 1', async () => {
       const id = firstOf('grade_updated').assessment_id;
       const want = all.filter((r) => r.assessment_id === id);
       const got = (await get(`${TL}?assessment_id=${id}&page=1&${WITH}`)).body;
-      expect(got.map((r: any) => r.id)).toEqual(want.slice(0, 20).map((r) => r.id));
+      expect(got.map((r: any) => r.id)).toEqual(want.map((r) => r.id));
+      expect(want.length).toBeGreaterThan(10);
       expect(want.some((r) => r.assessment_item_id === null)).toBe(true);
     });
 

@@ -114,7 +114,8 @@ export function worldOf(p: Profile): ScoreWorld {
 }
 
 const PAGE_SIZE = 10;
-const ASSESSMENT_PAGE_SIZE = 20;
+// One assessment fits on a page: the process evaluation shows the first page only.
+const ASSESSMENT_PAGE_SIZE = 50;
 
 export function register(app: FastifyInstance, ctx: Ctx): void {
   const { v } = ctx;
