@@ -48,9 +48,7 @@ describe('transcript', () => {
     });
     const rows = flattenTranscript(t!);
     expect(
-      rows.map((r) =>
-        'sectionHeader' in r ? `# ${String(r.sectionHeader.semester.name)}` : r.name,
-      ),
+      rows.map((r) => (isSectionRow(r) ? `# ${String(r.sectionHeader.semester.name)}` : r.name)),
     ).toEqual(['# 第二学期', '语文', '数学', '# 第一学期', '英语']);
     expect(rows[0]).toEqual({
       sectionHeader: {
