@@ -1,6 +1,7 @@
 import {
   evaluationPairs,
   flattenTranscript,
+  isSectionRow,
   readTranscript,
   transcriptFigures,
 } from './transcript';
