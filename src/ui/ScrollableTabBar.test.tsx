@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { ScrollableTabBar, type ScrollableTabBarProps } from './ScrollableTabBar';
+import { TabView } from 'react-native-tab-view';
+
+import { ScrollableTabBar, tabViewBarProps, type ScrollableTabBarProps } from './ScrollableTabBar';
 
 const TABS = [{ label: '动态' }, { label: '全部' }];
 const BOXES = [
@@ -86,6 +88,31 @@ describe('ScrollableTabBar', () => {
     expect(goToPage).toHaveBeenCalledWith(0);
   });
 
+  test('renders again for new texts, not for a new callback alone; a tap reaches the newest callback', () => {
+    const scrollValue = new Animated.Value(0);
+    const renderRight = jest.fn(() => <Text>筛选</Text>);
+    const first = jest.fn();
+    const second = jest.fn();
+    const bar = (goToPage: jest.Mock, tabs = TABS) => (
+      <ScrollableTabBar
+        tabs={tabs}
+        activeTab={0}
+        goToPage={goToPage}
+        scrollValue={scrollValue}
+        renderRight={renderRight}
+      />
+    );
+    const { rerender } = render(bar(first));
+    rerender(bar(second));
+    expect(renderRight).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('tab-bar-tab-1'));
+    expect(second).toHaveBeenCalledWith(1);
+    expect(first).not.toHaveBeenCalled();
+    rerender(bar(second, [{ label: '动态' }, { label: '全部成绩' }]));
+    expect(screen.getByText('全部成绩')).toBeTruthy();
+    expect(renderRight).toHaveBeenCalledTimes(2);
+  });
+
   test('a tab laid out anew rebuilds the underline at the current position', () => {
     const { scrollValue } = renderBar({ activeTab: 0, underlineWidth: 1 });
     measure();
@@ -111,5 +138,31 @@ describe('ScrollableTabBar', () => {
     shown.forEach((s) => expect(screen.getByText(s)).toBeTruthy());
     hidden.forEach((s) => expect(screen.queryByText(s)).toBeNull());
     if (title) expect(screen.getByTestId('tab-bar-title')).toHaveTextContent(title);
+  });
+
+  test('on the tab view: a tap on a label turns the pager to that page', async () => {
+    function Pager() {
+      const [index, setIndex] = React.useState(0);
+      return (
+        <TabView
+          navigationState={{
+            index,
+            routes: [
+              { key: 'timeline', title: '动态' },
+              { key: 'all', title: '全部' },
+            ],
+          }}
+          onIndexChange={setIndex}
+          initialLayout={{ width: 375 }}
+          renderScene={({ route }) => <Text>{route.key === 'all' ? '全部成绩页' : '动态页'}</Text>}
+          renderTabBar={(p) => <ScrollableTabBar {...tabViewBarProps(p)} />}
+        />
+      );
+    }
+    render(<Pager />);
+    expect(StyleSheet.flatten(screen.getByText('动态').props.style).fontWeight).toBe('500');
+    fireEvent.press(screen.getByTestId('tab-bar-tab-1'));
+    await act(async () => {});
+    expect(StyleSheet.flatten(screen.getByText('全部').props.style).fontWeight).toBe('500');
   });
 });

@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { NavigationState, SceneRendererProps } from 'react-native-tab-view';
+
 import { d, isIphoneX, t } from '../core/scale';
 import { PINGFANG } from './fontFamily';
 import { Images } from './Images';
@@ -207,9 +209,10 @@ export class ScrollableTabBar extends React.Component<
   };
 
   private renderTab(tab: TabRecord, index: number) {
-    const { activeTab, goToPage, renderTab, tabTextSize = t(16), testID = 'tab-bar' } = this.props;
+    const { activeTab, renderTab, tabTextSize = t(16), testID = 'tab-bar' } = this.props;
     const isActive = index === activeTab;
-    const onPress = () => goToPage(index);
+    // A new callback alone does not render the bar again, so a tap reads the latest one.
+    const onPress = () => this.props.goToPage(index);
     const onLayout = (e: LayoutChangeEvent) => this.onTabLayout(index, e);
     if (renderTab)
       return (
@@ -378,3 +381,23 @@ const styles = StyleSheet.create({
 });
 
 export default ScrollableTabBar;
+
+/**
+ * The four pager properties from react-native-tab-view's tab-bar slot:
+ *
+ *   <TabView renderTabBar={(p) => <ScrollableTabBar {...tabViewBarProps(p)} title="..." />} ... />
+ */
+export function tabViewBarProps<R extends { key: string; title?: string }>(
+  p: SceneRendererProps & { navigationState: NavigationState<R> },
+): Pick<ScrollableTabBarProps, 'tabs' | 'activeTab' | 'goToPage' | 'scrollValue'> {
+  const routes = p.navigationState.routes;
+  return {
+    tabs: routes.map((r) => ({ key: r.key, label: r.title ?? r.key })),
+    activeTab: p.navigationState.index,
+    goToPage: (index: number) => {
+      const route = routes[index];
+      if (route) p.jumpTo(route.key);
+    },
+    scrollValue: p.position,
+  };
+}
