@@ -522,7 +522,9 @@ function drafts(p: Profile, rnd: Prng, grades: string[]): Draft[] {
   ];
   // Which notices a student has depends a little on the student; every student
   // has all the messages (they show every kind of body).
-  return list.filter((d) => ['message', 'weekly.student', 'grade'].includes(d.type) || rnd.chance(0.85));
+  return list.filter(
+    (d) => ['message', 'weekly.student', 'grade'].includes(d.type) || rnd.chance(0.85),
+  );
 }
 
 /**
