@@ -1,4 +1,10 @@
-import { CommonActions, DrawerActions, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  DrawerActions,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { nestedRoutePaths, type RootRouteName, type RouteName, type RouteParams } from './routes';
 
@@ -33,13 +39,13 @@ function acceptNow(): boolean {
 function navigateAction(name: RouteName, params?: object) {
   const nested = nestedRoutePaths[name];
   if (nested) {
-    return CommonActions.navigate({
-      name: nested.parent,
-      params: { screen: name, params },
-      pop: nested.pop,
-    });
+    return CommonActions.navigate(
+      nested.parent,
+      { screen: name, params },
+      nested.pop ? { pop: true } : undefined,
+    );
   }
-  return CommonActions.navigate({ name, params });
+  return CommonActions.navigate(name, params);
 }
 
 /**
@@ -96,10 +102,14 @@ export const NavigationService = {
 
   /** Whether the drawer of the first route of the branch state is open. */
   getDrawerStatus(): boolean {
-    const first = navigator?.getState()?.routes?.[0] as { state?: { history?: unknown[] } } | undefined;
+    const first = navigator?.getState()?.routes?.[0] as
+      { state?: { history?: unknown[] } } | undefined;
     const history = first?.state?.history ?? [];
     return history.some(
-      (h) => typeof h === 'object' && h !== null && (h as { type?: string; status?: string }).type === 'drawer' &&
+      (h) =>
+        typeof h === 'object' &&
+        h !== null &&
+        (h as { type?: string; status?: string }).type === 'drawer' &&
         (h as { status?: string }).status === 'open',
     );
   },

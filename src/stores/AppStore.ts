@@ -139,8 +139,8 @@ export class AppStore {
   }
 
   setCountDownTime(n: number): void {
+    if (n !== this.countDownTime) prettyLog('AppStore-countDown-time', n);
     this.countDownTime = n;
-    prettyLog('AppStore-countDown-time', n);
   }
 
   /** Counts down from the value held: one tick now, then one every 1000 ms. */
