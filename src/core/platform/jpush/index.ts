@@ -1,56 +1,137 @@
-import { CallLog } from '../callLog';
+import { Platform } from 'react-native';
 
-/** What a real JPush binding provides; absent until the native bridge installs one. */
-export interface JPushBackend {
-  init(): void;
-  setAlias(alias: string): void;
-  deleteAlias(): void;
-  setTag(tags: string[]): void;
-  getAlias(): void;
-  removeJPushListener(): void;
+import { prettyLog } from '../../utils';
+import { CallLog } from '../callLog';
+import { ListenerSet, type Listener, type Subscription } from '../listeners';
+import { pushHooks } from '../pushHooks';
+import { loadJPushBinding } from './binding';
+
+/** Events of the iOS push service as the app names them. */
+export type JPushEvent =
+  | 'customMessage'
+  | 'receiveNotification'
+  | 'openNotification'
+  | 'launchNotification'
+  | 'registrationId';
+
+/** What a build with the JPush SDK provides; see binding.native.ts. */
+export interface JPushBinding {
+  start(): void;
+  /** answers the service's error code, 0 for success */
+  setAlias(alias: string, done: (code: number) => void): void;
+  deleteAlias(done: (code: number) => void): void;
+  setTags(tags: string[], done: (code: number) => void): void;
+  getAlias(done: (alias: unknown) => void): void;
+  clearAllNotifications(): void;
+  isNotificationEnabled(): Promise<boolean>;
+  /** hands every native event of the service to `deliver`, from now on */
+  subscribe(deliver: (event: JPushEvent, payload: unknown) => void): void;
 }
 
-let backend: Partial<JPushBackend> | null = null;
+const listeners = new ListenerSet<JPushEvent>();
+let binding: JPushBinding | null = null;
+/** the four listeners of `init`, registered once per run */
+let initListeners: Subscription[] | null = null;
 
-/** The iOS push service. Every call is recorded; with no backend it does nothing else. */
+function setBinding(next: JPushBinding | null): void {
+  binding = next;
+  binding?.subscribe((event, payload) => listeners.deliver(event, payload));
+}
+
+setBinding(loadJPushBinding());
+
+const logCode = (label: string) => (code: unknown) => prettyLog(`JPush-${label}-code`, code);
+
+/**
+ * The iOS push service (JPush). Every call is recorded; without the native
+ * SDK (web, jest, a build without it) nothing else happens, and events come
+ * only from `deliver`.
+ */
 export const JPush = {
   log: new CallLog(),
 
-  /** Starts the service (sign-in passes "init"; the argument is not used). */
+  /** Starts the service (sign-in passes "init"; the argument is not used) and adds its own listeners once per run. */
   init(arg?: string): void {
     JPush.log.record('init', [arg]);
-    backend?.init?.();
+    if (Platform.OS !== 'android') binding?.start();
+    if (initListeners) return;
+    initListeners = [
+      listeners.add('customMessage', () => undefined),
+      listeners.add('receiveNotification', () => prettyLog('JPush-receiveNotification', 'received')),
+      listeners.add('openNotification', () => JPush.refreshApp()),
+      listeners.add('registrationId', (id) => prettyLog('JPush-registrationId', id)),
+    ];
+  },
+
+  /** Everything the home tab, the notification centre and the score screen show, reloaded together. */
+  refreshApp(): void {
+    JPush.log.record('refreshApp', []);
+    pushHooks.refreshApp();
   },
 
   setAlias(alias: string | null | undefined): void {
     JPush.log.record('setAlias', [alias]);
     if (alias === undefined || alias === null) return;
-    backend?.setAlias?.(alias);
+    binding?.setAlias(alias, logCode('setAlias'));
   },
 
   /** Sign-out takes the alias off the device, so no signed-out device shares one. */
   deleteAlias(): void {
     JPush.log.record('deleteAlias', []);
-    backend?.deleteAlias?.();
+    binding?.deleteAlias(logCode('deleteAlias'));
   },
 
+  /** Comma-separated tags, sent as the device's tags. */
   setTag(tags: string): void {
     JPush.log.record('setTag', [tags]);
-    backend?.setTag?.(tags.split(','));
+    binding?.setTags(
+      String(tags ?? '')
+        .split(',')
+        .filter((t) => t !== ''),
+      logCode('setTag'),
+    );
   },
 
   getAlias(): void {
     JPush.log.record('getAlias', []);
-    backend?.getAlias?.();
+    binding?.getAlias((alias) => prettyLog('JPush-getAlias', alias));
   },
 
+  /** Removes the four listeners of `init` and clears the notification tray. */
   removeJPushListener(): void {
     JPush.log.record('removeJPushListener', []);
-    backend?.removeJPushListener?.();
+    initListeners?.forEach((s) => s.remove());
+    initListeners = null;
+    binding?.clearAllNotifications();
   },
 
-  /** Installed by the native bridge when the module is present. */
-  useBackend(next: Partial<JPushBackend> | null): void {
-    backend = next;
+  /** Whether the user lets the app show notifications; false without the service. */
+  async isNotificationEnabled(): Promise<boolean> {
+    JPush.log.record('isNotificationEnabled', []);
+    if (!binding) return false;
+    try {
+      return (await binding.isNotificationEnabled()) === true;
+    } catch {
+      return false;
+    }
   },
+
+  addListener(event: JPushEvent, listener: Listener): Subscription {
+    JPush.log.record('addListener', [event]);
+    return listeners.add(event, listener);
+  },
+
+  listenerCount(event: JPushEvent): number {
+    return listeners.count(event);
+  },
+
+  /** An event of the service: from the native side, or from a test. */
+  deliver(event: JPushEvent, payload: unknown): void {
+    listeners.deliver(event, payload);
+  },
+
+  /** Tests only: put a fake service in (or none). */
+  setBinding,
 };
+
+export default JPush;

@@ -1,60 +1,138 @@
+import { AppState, Platform } from 'react-native';
+
+import { prettyLog } from '../../utils';
 import { CallLog } from '../callLog';
+import { ListenerSet, type Listener, type Subscription } from '../listeners';
+import { pushHooks, startRefresh } from '../pushHooks';
+import { loadUMPushBinding } from './binding';
 
 export type UMPushCallback = (code: unknown) => void;
 
-/** What the native module `UMPushModule` provides; absent until the bridge installs it. */
-export interface UMPushBackend {
-  init(): void;
-  enablePush(cb?: UMPushCallback): void;
-  disablePush(cb?: UMPushCallback): void;
-  addAlias(alias: string, type: string): void;
-  deleteAlias(alias: string, type: string): void;
-  addExclusiveAlias(alias: string, type: string): void;
-  getDeviceToken(cb?: UMPushCallback): void;
+/** What the native module `UMPushModule` provides; see binding.native.ts. */
+export interface UMPushBinding {
+  /** the module's event names (`DidReceiveMessage`, `DidOpenMessage`) */
+  readonly events: { DidReceiveMessage: string; DidOpenMessage: string };
+  enablePush(cb: UMPushCallback): void;
+  disablePush(cb: UMPushCallback): void;
+  addAlias(alias: string, type: string, cb: UMPushCallback): void;
+  addExclusiveAlias(alias: string, type: string, cb: UMPushCallback): void;
+  deleteAlias(alias: string, type: string, cb: UMPushCallback): void;
+  getDeviceToken(cb: UMPushCallback): void;
+  /** hands every event of the named kind to `deliver`, from now on */
+  subscribe(eventName: string, deliver: (payload: unknown) => void): void;
 }
 
-let backend: Partial<UMPushBackend> | null = null;
+const DEFAULT_EVENTS = { DidReceiveMessage: 'DidReceiveMessage', DidOpenMessage: 'DidOpenMessage' };
 
-/** Umeng push (Android). Every call is recorded; with no backend it does nothing else. */
+const listeners = new ListenerSet<string>();
+const subscribedNative = new Set<string>();
+let binding: UMPushBinding | null = null;
+let initListenersAdded = false;
+
+const logCode = (label: string) => (code: unknown) => prettyLog(`UMPush-${label}-code`, code);
+
+function eventNames() {
+  return binding?.events ?? DEFAULT_EVENTS;
+}
+
+function subscribe(eventName: string, callback: Listener): Subscription {
+  if (binding && !subscribedNative.has(eventName)) {
+    subscribedNative.add(eventName);
+    binding.subscribe(eventName, (payload) => listeners.deliver(eventName, payload));
+  }
+  return listeners.add(eventName, callback);
+}
+
+/** A notification arrived: refresh, unless the app is in the background. */
+function onReceive(): void {
+  if (AppState.currentState === 'background') return;
+  startRefresh(pushHooks.refreshNotify);
+}
+
+/** The user opened a notification: refresh, then the "grade" rule. */
+function onOpen(notification: unknown): void {
+  startRefresh(pushHooks.refreshNotify);
+  pushHooks.openNotification(notification);
+}
+
+/**
+ * Umeng push (Android). Every call is recorded; without the native module
+ * (web, jest, a build without it) nothing else happens, and events come only
+ * from `deliver`.
+ */
 export const UMPush = {
   log: new CallLog(),
 
+  /** Android: its two listeners on the first call of the run, and the device token every time. */
   init(): void {
     UMPush.log.record('init', []);
-    backend?.init?.();
+    if (Platform.OS !== 'android') return;
+    if (!initListenersAdded) {
+      initListenersAdded = true;
+      const names = eventNames();
+      subscribe(names.DidReceiveMessage, onReceive);
+      subscribe(names.DidOpenMessage, onOpen);
+    }
+    binding?.getDeviceToken(logCode('getDeviceToken'));
   },
 
-  enablePush(cb?: UMPushCallback): void {
+  /** Subscribes to a native event of the module; answers the subscription. */
+  addEventListener(eventName: string, callback: Listener): Subscription {
+    UMPush.log.record('addEventListener', [eventName]);
+    return subscribe(eventName, callback);
+  },
+
+  enablePush(cb: UMPushCallback = logCode('enablePush')): void {
     UMPush.log.record('enablePush', []);
-    backend?.enablePush?.(cb);
+    binding?.enablePush(cb);
   },
 
-  disablePush(cb?: UMPushCallback): void {
+  disablePush(cb: UMPushCallback = logCode('disablePush')): void {
     UMPush.log.record('disablePush', []);
-    backend?.disablePush?.(cb);
+    binding?.disablePush(cb);
   },
 
   addAlias(alias: string, type = 'UMENG'): void {
     UMPush.log.record('addAlias', [alias, type]);
-    backend?.addAlias?.(alias, type);
+    binding?.addAlias(alias, type, logCode('addAlias'));
   },
 
   deleteAlias(alias: string, type = 'UMENG'): void {
     UMPush.log.record('deleteAlias', [alias, type]);
-    backend?.deleteAlias?.(alias, type);
+    binding?.deleteAlias(alias, type, logCode('deleteAlias'));
   },
 
   addExclusiveAlias(alias: string, type = 'UMENG'): void {
     UMPush.log.record('addExclusiveAlias', [alias, type]);
-    backend?.addExclusiveAlias?.(alias, type);
+    binding?.addExclusiveAlias(alias, type, logCode('addExclusiveAlias'));
   },
 
-  getDeviceToken(cb?: UMPushCallback): void {
+  getDeviceToken(cb: UMPushCallback = logCode('getDeviceToken')): void {
     UMPush.log.record('getDeviceToken', []);
-    backend?.getDeviceToken?.(cb);
+    binding?.getDeviceToken(cb);
   },
 
-  useBackend(next: Partial<UMPushBackend> | null): void {
-    backend = next;
+  /** The module's event names. */
+  get events(): { DidReceiveMessage: string; DidOpenMessage: string } {
+    return eventNames();
+  },
+
+  listenerCount(eventName: string): number {
+    return listeners.count(eventName);
+  },
+
+  /** An event of the module: from the native side, or from a test. */
+  deliver(eventName: string, payload: unknown): void {
+    listeners.deliver(eventName, payload);
+  },
+
+  /** Tests only: put a fake module in (or none). */
+  setBinding(next: UMPushBinding | null): void {
+    binding = next;
+    subscribedNative.clear();
   },
 };
+
+UMPush.setBinding(loadUMPushBinding());
+
+export default UMPush;

@@ -1,0 +1,6 @@
+import type { CrashClient } from '.';
+
+/** The web build reports no crashes unless a client is handed in with `setClient`. */
+export function loadCrashClient(): CrashClient | null {
+  return null;
+}

@@ -1,0 +1,6 @@
+import type { JPushBinding } from '.';
+
+/** Browsers have no JPush: the facade stays inert and only records calls. */
+export function loadJPushBinding(): JPushBinding | null {
+  return null;
+}

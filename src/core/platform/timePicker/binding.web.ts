@@ -1,0 +1,6 @@
+import type { TimePickerBinding } from '.';
+
+/** No native picker in a browser. */
+export function loadTimePickerBinding(): TimePickerBinding | null {
+  return null;
+}

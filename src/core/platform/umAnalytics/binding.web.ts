@@ -1,0 +1,6 @@
+import type { UMAnalyticsBinding } from '.';
+
+/** No Umeng analytics in a browser: pages are only recorded. */
+export function loadUMAnalyticsBinding(): UMAnalyticsBinding | null {
+  return null;
+}

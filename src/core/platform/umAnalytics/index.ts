@@ -1,0 +1,44 @@
+import { CallLog } from '../callLog';
+import { loadUMAnalyticsBinding } from './binding';
+
+/** The operations of the native module `UMAnalyticsModule` the app calls. */
+export interface UMAnalyticsBinding {
+  onPageBegin(page: string): void;
+  onPageEnd(page: string): void;
+  onEvent(event: string): void;
+  onEventWithLable(event: string, label: string): void;
+}
+
+let binding: UMAnalyticsBinding | null = loadUMAnalyticsBinding();
+
+/** Umeng analytics. Every call is recorded; without the module nothing else happens. */
+export const UMAnalyticsModule = {
+  log: new CallLog(),
+
+  onPageBegin(page: string): void {
+    UMAnalyticsModule.log.record('onPageBegin', [page]);
+    binding?.onPageBegin(page);
+  },
+
+  onPageEnd(page: string): void {
+    UMAnalyticsModule.log.record('onPageEnd', [page]);
+    binding?.onPageEnd(page);
+  },
+
+  onEvent(event: string): void {
+    UMAnalyticsModule.log.record('onEvent', [event]);
+    binding?.onEvent(event);
+  },
+
+  onEventWithLable(event: string, label: string): void {
+    UMAnalyticsModule.log.record('onEventWithLable', [event, label]);
+    binding?.onEventWithLable(event, label);
+  },
+
+  /** Tests only. */
+  setBinding(next: UMAnalyticsBinding | null): void {
+    binding = next;
+  },
+};
+
+export default UMAnalyticsModule;

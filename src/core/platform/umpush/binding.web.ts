@@ -1,0 +1,6 @@
+import type { UMPushBinding } from '.';
+
+/** Browsers have no Umeng push: the facade stays inert and only records calls. */
+export function loadUMPushBinding(): UMPushBinding | null {
+  return null;
+}
