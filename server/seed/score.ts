@@ -692,16 +692,17 @@ export function buildScoreWorld(p: Profile): ScoreWorld {
           }
           dim.items.sort((x, y) => x.at - y.at);
         } else {
-          for (const spec of t.items) {
+          for (const planned of t.items) {
             const iid = itemId();
-            const at = momentOf(term, spec.week, arnd);
+            const at = momentOf(term, planned.week, arnd);
             if (at > cutoff) {
-              dim.pending.push({ id: iid, name: spec.name, max: t.max });
+              dim.pending.push({ id: iid, name: planned.name, max: t.max });
               continue;
             }
             const own = toStep(clamp(talent + (arnd.next() - 0.5) * 0.16, 0.3, 1) * t.max, t.step);
             // The small after-school course grades its first project slowly.
-            const others = subject.kind === 'school' && spec.name === '小实验报告' ? 1 : size - 1;
+            const others =
+              subject.kind === 'school' && planned.name === '小实验报告' ? 1 : size - 1;
             const classScores: number[] = [];
             for (let c = 0; c < others; c++) {
               classScores.push(toStep(clamp(0.78 + gauss(arnd) * 0.11, 0.25, 1) * t.max, t.step));
@@ -709,7 +710,7 @@ export function buildScoreWorld(p: Profile): ScoreWorld {
             const reviewed = t.exam || arnd.chance(0.3);
             const item: ItemDef = {
               id: iid,
-              name: spec.name,
+              name: planned.name,
               dimension: dim,
               max: t.max,
               at,
