@@ -273,7 +273,10 @@ export function KitPage({ pagerPosition = 0 }: { pagerPosition?: number }) {
               onRefresh={() => setRefreshCount((n) => n + 1)}
             />
           </View>
-          <TextView testID="kit-refresh-count" style={S.textDescription}>
+          <TextView
+            testID="kit-refresh-count"
+            style={[S.textDescription, S.marginHorizontal16, S.marginTop5]}
+          >
             {`已刷新 ${refreshCount} 次`}
           </TextView>
         </Section>

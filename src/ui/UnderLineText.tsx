@@ -46,7 +46,7 @@ export class UnderLineText extends React.Component<UnderLineTextProps> {
     // Zero wide until the text has been laid out.
     const line = { left: this.left, top: this.top, width: this.width };
     return (
-      <View testID={testID}>
+      <View testID={testID} style={styles.wrap}>
         <Text
           allowFontScaling={false}
           style={[styles.text, txtStyle]}
@@ -66,6 +66,8 @@ export class UnderLineText extends React.Component<UnderLineTextProps> {
 }
 
 const styles = StyleSheet.create({
+  // The text keeps its own width, so the line measures the text and not the space around it.
+  wrap: { alignItems: 'flex-start' },
   text: {
     fontSize: t(14),
     fontWeight: '500',

@@ -14,4 +14,7 @@ export const PINGFANG = Platform.select({
 export const ICON_FONT_FAMILY = 'iconfont';
 
 /** Browsers ring a focused field; the kit's fields draw their own frame. */
-export const NO_FOCUS_RING = Platform.select({ web: { outlineWidth: 0 }, default: {} }) as object;
+export const NO_FOCUS_RING = Platform.select({
+  web: { outlineStyle: 'none', outlineWidth: 0 },
+  default: {},
+}) as object;
