@@ -178,13 +178,9 @@ describe('the route table', () => {
     }
   });
 
-  it('families without data answer 404 with code 2001', async () => {
+  it('catalogue rows without a handler answer 404 with code 2001', async () => {
     const token = await loginByPassword(c, '13900139000');
-    for (const path of [
-      '/messages/unread/count',
-      '/event/polls',
-      '/calendar?start=2024-09-02&end=2024-09-02&format=with_week',
-    ]) {
+    for (const path of ['/trend-chart.html']) {
       const r = await c.get(path, token);
       expect([path, r.status, r.body.code]).toEqual([path, 404, 2001]);
     }
