@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -272,6 +273,17 @@ describe('request shape (echo server)', () => {
     expect(echo.headers.authorization).toBe('Bearer tok-1');
     expect(echo.headers.accept).toBe('application/json');
     expect(echo.headers.useragent).toBe(first.headers.useragent);
+  });
+
+  it('the UserAgent record is built once: a later sign-in does not change it', async () => {
+    runInAction(() => {
+      auth.backPhone = '13900139000';
+    });
+    const echo = await get('/a');
+    expect(JSON.parse(echo.headers.useragent).UserInfo).toEqual({ Phone: '', ReflectionInfo: '' });
+    runInAction(() => {
+      auth.backPhone = '';
+    });
   });
 
   it('deletes sends its body as JSON, an empty record when none is given; put sends JSON', async () => {
