@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+import { runInAction } from 'mobx';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -65,7 +66,7 @@ describe('stores registry', () => {
     const first = JSON.parse(secure.get('auth') ?? '{}');
     expect(Object.keys(first)).toEqual(['backPhone', 'tokenModel']);
     expect(first.tokenModel).toEqual(expect.objectContaining({ accessToken: 'a1', refreshToken: 'r1', expiresIn: 60 }));
-    stores.schedule.scheduleCacheDatas.set('k', { v: 1 });
+    runInAction(() => stores.schedule.scheduleCacheDatas.set('k', { v: 1 }));
     await new Promise((r) => setTimeout(r, 0));
     expect(JSON.parse((await AsyncStorage.getItem('schedules')) ?? '{}')).toEqual({ scheduleCacheDatas: { k: { v: 1 } } });
   });
