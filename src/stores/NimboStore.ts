@@ -40,7 +40,8 @@ export class ReflectionToken {
   saveInfo(reply: Record<string, unknown>): void {
     this.token_type = textOf(reply.token_type);
     const expires = reply.expires_in;
-    this.expires_in = typeof expires === 'number' && Number.isFinite(expires) ? expires : textOf(expires);
+    this.expires_in =
+      typeof expires === 'number' && Number.isFinite(expires) ? expires : textOf(expires);
     this.access_token = textOf(reply.access_token);
     this.refresh_token = textOf(reply.refresh_token);
     this.user_id = idOf(reply.user_id);

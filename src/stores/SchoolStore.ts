@@ -16,7 +16,8 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 function isSchool(v: unknown): v is School {
   return (
     isRecord(v) &&
-    ((typeof v.id === 'number' && Number.isFinite(v.id)) || (typeof v.id === 'string' && v.id !== '')) &&
+    ((typeof v.id === 'number' && Number.isFinite(v.id)) ||
+      (typeof v.id === 'string' && v.id !== '')) &&
     typeof v.name === 'string'
   );
 }
@@ -63,7 +64,8 @@ export class SchoolStore {
   /** "绑定" is enabled once a school is picked and a student number and a password are typed. */
   checkBtnEnable(): void {
     const filled = (v: unknown) => typeof v === 'string' && v !== '';
-    this.bindBtnEnable = filled(user.schoolName) && filled(user.schoolNumber) && filled(user.nimboPwd);
+    this.bindBtnEnable =
+      filled(user.schoolName) && filled(user.schoolNumber) && filled(user.nimboPwd);
   }
 }
 

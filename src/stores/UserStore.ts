@@ -127,7 +127,9 @@ function shapeReflection(raw: unknown, schools: readonly School[]): Reflection |
     uid: raw.uid,
     usin: typeof raw.usin === 'string' || typeof raw.usin === 'number' ? String(raw.usin) : '',
     name: typeof raw.name === 'string' ? raw.name : '',
-    ...(typeof graduates === 'string' || typeof graduates === 'number' ? { graduates_in: graduates } : {}),
+    ...(typeof graduates === 'string' || typeof graduates === 'number'
+      ? { graduates_in: graduates }
+      : {}),
     statusCode: code,
     status: stateText(code),
     is_default: raw.is_default === true,
@@ -176,7 +178,7 @@ export class UserStore {
   constructor() {
     makeAutoObservable(
       this,
-      { reflectionInfo: observable.ref, studentGeneration: false },
+      { reflectionInfo: observable.ref, userInfo: observable.ref, studentGeneration: false },
       { autoBind: true },
     );
   }
@@ -347,7 +349,10 @@ export class UserStore {
   }
 }
 
-function profileOf(reply: Record<string, unknown>, defaultRefection: Reflection | undefined): UserInfoRecord {
+function profileOf(
+  reply: Record<string, unknown>,
+  defaultRefection: Reflection | undefined,
+): UserInfoRecord {
   const { nick, ...rest } = reply;
   return { ...rest, ...(typeof nick === 'string' ? { nick } : {}), defaultRefection };
 }

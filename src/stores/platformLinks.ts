@@ -8,9 +8,7 @@ import { queryWithMark, type QueryObject } from '../core/utils';
  * - `refused`: not a web page at all (`javascript:`, `file:`, a bare word...); it does not open.
  */
 export type PageLink =
-  | { kind: 'platform'; address: string }
-  | { kind: 'other'; address: string }
-  | { kind: 'refused' };
+  { kind: 'platform'; address: string } | { kind: 'other'; address: string } | { kind: 'refused' };
 
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 // Control characters and backslashes are read differently by different URL
