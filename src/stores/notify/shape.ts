@@ -241,10 +241,23 @@ const pad2 = (n: number) => (n < 10 ? '0' + n : String(n));
 /** A wall-clock time without a zone: its own digits are the local day. */
 const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/;
 
+const DATE_DIGITS = [0, 1, 2, 3, 5, 6, 8, 9];
+function datesDigits(text: string): boolean {
+  for (const i of DATE_DIGITS) {
+    const c = text.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return true;
+}
+
 /** "YYYY-MM-DD" of a row's time in the device's zone, or '' when it cannot be read. */
 export function dayKeyOf(time: unknown): string {
   if (typeof time !== 'string' && typeof time !== 'number') return '';
   if (typeof time === 'string') {
+    // The server's own form, "YYYY-MM-DD HH:mm:ss", without a regular expression.
+    if (time.length === 19 && time[10] === ' ' && time[4] === '-' && time[7] === '-' && datesDigits(time)) {
+      return time.slice(0, 10);
+    }
     const m = LOCAL_TIME.exec(time);
     if (m) return `${m[1]}-${m[2]}-${m[3]}`;
   }
