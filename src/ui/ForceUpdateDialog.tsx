@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  DeviceEventEmitter,
   Linking,
   Modal,
   NativeModules,
@@ -9,10 +8,10 @@ import {
   StyleSheet,
   Text,
   View,
-  type EmitterSubscription,
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { appEvents } from '../core/events';
 import { showCenterToast } from '../core/toast';
 import { d, t } from '../core/scale';
 import { Colors } from './Colors';
@@ -21,7 +20,7 @@ import { platformValue } from './platformValue';
 import { DialogButton, PopupDialog } from './PopupDialog';
 import { Space } from './Space';
 
-export const FORCE_UPDATE_EVENT = 'force-update';
+export const FORCE_UPDATE_EVENT = 'force-update' as const;
 export const DEFAULT_UPDATE_TEXT = '新版本已发布, 请前往 AppStore 更新!';
 
 /** The App Store page of the app: a build setting. */
@@ -50,19 +49,13 @@ export class ForceUpdateDialog extends React.Component<
 > {
   state: ForceUpdateDialogState = { forceUpdateDialogMaxHeight: d(420) };
   private popup = React.createRef<PopupDialog>();
-  private subscription: EmitterSubscription | null = null;
 
   componentDidMount() {
-    // The app-wide emitter: listeners run at once, before `emit` returns.
-    this.subscription = DeviceEventEmitter.addListener(
-      FORCE_UPDATE_EVENT,
-      this.showForceUpdateDialog,
-    );
+    appEvents.on(FORCE_UPDATE_EVENT, this.showForceUpdateDialog);
   }
 
   componentWillUnmount() {
-    this.subscription?.remove();
-    this.subscription = null;
+    appEvents.off(FORCE_UPDATE_EVENT, this.showForceUpdateDialog);
   }
 
   /** Opens the Android dialog, when it is drawn. */
