@@ -5,7 +5,10 @@ type Action = { type: string; payload?: Record<string, unknown> };
 
 function fakeBranch(state?: object) {
   const actions: Action[] = [];
-  const handle = { dispatch: (a: object) => actions.push(a as Action), getState: () => state as never };
+  const handle = {
+    dispatch: (a: object) => actions.push(a as Action),
+    getState: () => state as never,
+  };
   return { handle, actions };
 }
 
@@ -72,10 +75,26 @@ describe('navigation service', () => {
   });
 
   it.each([
-    ['score', { showBackButton: true }, { name: 'AppDrawer', params: { screen: 'score', params: { showBackButton: true } } }],
-    ['readNotify', undefined, { name: 'ReadNotifyDrawer', params: { screen: 'readNotify', params: undefined } }],
-    ['Mine', undefined, { name: 'AppTabbar', params: { screen: 'Mine', params: undefined }, pop: true }],
-    ['webViewScreen', { url: 'u', title: 't' }, { name: 'webViewScreen', params: { url: 'u', title: 't' } }],
+    [
+      'score',
+      { showBackButton: true },
+      { name: 'AppDrawer', params: { screen: 'score', params: { showBackButton: true } } },
+    ],
+    [
+      'readNotify',
+      undefined,
+      { name: 'ReadNotifyDrawer', params: { screen: 'readNotify', params: undefined } },
+    ],
+    [
+      'Mine',
+      undefined,
+      { name: 'AppTabbar', params: { screen: 'Mine', params: undefined }, pop: true },
+    ],
+    [
+      'webViewScreen',
+      { url: 'u', title: 't' },
+      { name: 'webViewScreen', params: { url: 'u', title: 't' } },
+    ],
   ] as const)('navigate(%p) goes through the nested path', (name, params, payload) => {
     const { handle, actions } = fakeBranch();
     NavigationService.setNavigator(handle);
@@ -88,7 +107,10 @@ describe('navigation service', () => {
     const state = {
       index: 0,
       routes: [
-        { name: 'AppModal', state: { history: [{ type: 'route' }, { type: 'drawer', status: 'open' }] } },
+        {
+          name: 'AppModal',
+          state: { history: [{ type: 'route' }, { type: 'drawer', status: 'open' }] },
+        },
         { name: 'notifyFileViewer' },
       ],
     };
@@ -108,10 +130,50 @@ describe('navigation service', () => {
     expect(NavigationService.getNavigator()).toBeNull();
   });
 
+  describe('a navigation waiting for the signed-in branch', () => {
+    it('runs when the App branch mounts, past the 500 ms rule', () => {
+      NavigationService.navigateWhenAppMounted('score', { showBackButton: true });
+      const { handle, actions } = fakeBranch();
+      now += 100; // within 500 ms of start
+      NavigationService.setNavigator(handle, 'App');
+      expect(actions).toEqual([
+        { type: 'NAVIGATE', payload: expect.objectContaining({ name: 'AppDrawer' }) },
+      ]);
+      now += 1000;
+      NavigationService.setNavigator(handle, 'App'); // once only
+      expect(actions).toHaveLength(1);
+    });
+
+    it.each([
+      [
+        'the sign-in branch mounts',
+        () => NavigationService.setNavigator(fakeBranch().handle, 'Auth'),
+      ],
+      ['the root switches to Auth', () => NavigationService.switchRoot('Auth')],
+    ])('is dropped when %s', (_n, chooseAuth) => {
+      NavigationService.navigateWhenAppMounted('score', { showBackButton: true });
+      chooseAuth();
+      const { handle, actions } = fakeBranch();
+      NavigationService.setNavigator(handle, 'App');
+      expect(actions).toEqual([]);
+    });
+
+    it('with the App branch on screen is an ordinary navigate under the rule', () => {
+      const { handle, actions } = fakeBranch();
+      NavigationService.setNavigator(handle, 'App');
+      now += 100;
+      NavigationService.navigateWhenAppMounted('score');
+      expect(actions).toEqual([]);
+    });
+  });
+
   describe('root switch', () => {
     it('resets the root to the branch, within 500 ms of start and right after a navigation', () => {
       const root: Action[] = [];
-      NavigationService.setRootNavigator({ dispatch: (a) => root.push(a as Action), isReady: () => true });
+      NavigationService.setRootNavigator({
+        dispatch: (a) => root.push(a as Action),
+        isReady: () => true,
+      });
       NavigationService.switchRoot('App'); // within 500 ms of start
       const { handle } = fakeBranch();
       NavigationService.setNavigator(handle);
@@ -128,7 +190,10 @@ describe('navigation service', () => {
       NavigationService.switchRoot('Auth');
       expect(NavigationService.pendingRoot()).toBe('Auth');
       const root: Action[] = [];
-      NavigationService.setRootNavigator({ dispatch: (a) => root.push(a as Action), isReady: () => true });
+      NavigationService.setRootNavigator({
+        dispatch: (a) => root.push(a as Action),
+        isReady: () => true,
+      });
       expect(root.map((a) => a.payload?.routes)).toEqual([[{ name: 'Auth' }]]);
       expect(NavigationService.pendingRoot()).toBeNull();
     });
