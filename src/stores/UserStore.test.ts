@@ -86,8 +86,13 @@ describe('loading the bound accounts and the profile', () => {
     await user.loadBoundAccounts();
     expect(school.schoolList).toBe(false);
     expect(user.isBindNimboAccount).toBe(true);
-    expect(Array.isArray(user.reflectionInfo)).toBe(false);
-    expect(user.reflectionInfo).toEqual(expect.objectContaining({}));
+    // The server's object of bindings, each a list whose first record is the account, unshaped.
+    const raw = user.reflectionInfo as Record<string, unknown[]>;
+    const keys = ['graduates_in', 'id', 'is_default', 'name', 'school_id', 'status', 'uid', 'usin'];
+    expect(Object.values(raw).map((v) => v.map((r) => Object.keys(r as object).sort()))).toEqual([
+      [keys],
+      [keys],
+    ]);
     expect(user.reflections).toEqual([]);
     expect(user.userInfo?.defaultRefection).toBeUndefined();
     expect(tagCalls()).toEqual([]);
