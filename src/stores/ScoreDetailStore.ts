@@ -19,6 +19,7 @@ import {
   type ScoreDistribution,
   type ScoreStats,
 } from './score/process';
+import { Generations } from './score/generations';
 import { isRecord, type Id, type JsonRecord, type TimelineEntry } from './score/records';
 import { readTimelineReply } from './score/timeline';
 import {
@@ -117,8 +118,8 @@ export class ScoreDetailStore {
   trendRankData: TrendRankData = {};
   dimensionsIndex: number | '' = '';
 
-  /** bumped by every process load: only the latest one stores its result */
-  #processGeneration = 0;
+  /** only the latest process load stores its result */
+  private readonly loads = new Generations<'process'>();
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
@@ -213,10 +214,10 @@ export class ScoreDetailStore {
    * process load and its assessment is still the one shown.
    */
   async getProcessEvaluateData(): Promise<void> {
-    const generation = ++this.#processGeneration;
+    const generation = this.loads.next('process');
     const assessmentId = this.assessmentId;
     const stillWanted = () =>
-      generation === this.#processGeneration && this.isCurrent(assessmentId);
+      this.loads.isLatest('process', generation) && this.isCurrent(assessmentId);
     const reply = await this.requestProcessEvaluateData(assessmentId, this.processEvaluatePage);
     if (!stillWanted()) return;
     const entries = readTimelineReply(reply) ?? [];
@@ -236,10 +237,10 @@ export class ScoreDetailStore {
 
   /** Appends a later page's item events to the rows held; nothing calls it. */
   async getProcessEvaluateData2(): Promise<void> {
-    const generation = ++this.#processGeneration;
+    const generation = this.loads.next('process');
     const assessmentId = this.assessmentId;
     const stillWanted = () =>
-      generation === this.#processGeneration && this.isCurrent(assessmentId);
+      this.loads.isLatest('process', generation) && this.isCurrent(assessmentId);
     const reply = await this.requestProcessEvaluateData(assessmentId, this.processEvaluatePage);
     if (!stillWanted()) return;
     const rows = this.handleProcessEvaluateData(readTimelineReply(reply) ?? []);

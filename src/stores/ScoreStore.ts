@@ -23,6 +23,7 @@ import {
   type SemesterFilter,
   type SubjectFilter,
 } from './score/filters';
+import { Generations, PagingState } from './score/generations';
 import { isRecord, type Id, type JsonRecord } from './score/records';
 import { groupTimeline, readTimelineReply, type DayGroup } from './score/timeline';
 import {
@@ -60,12 +61,6 @@ export type AssessmentItemInfo = JsonRecord & { status?: unknown };
 type LoaderName =
   'timeline' | 'subjects' | 'semesters' | 'attributes' | 'allSubjects' | 'transcripts';
 
-/** A timeline request under way: its generation and the page it asks for. */
-interface TimelineRequest {
-  generation: number;
-  page: number;
-}
-
 /** The score screen's timeline and transcript with their filters. */
 export class ScoreStore {
   /** 0 timeline, 1 transcript */
@@ -83,19 +78,10 @@ export class ScoreStore {
   schoolList: unknown[] = [];
   unReadBadges: unknown[] = [];
 
-  // Replies of superseded requests are dropped: each loader keeps the number of
-  // its latest request, and only that one's reply is stored.
-  #generations: Record<LoaderName, number> = {
-    timeline: 0,
-    subjects: 0,
-    semesters: 0,
-    attributes: 0,
-    allSubjects: 0,
-    transcripts: 0,
-  };
-  #timelineInFlight: TimelineRequest | null = null;
-  /** the page whose reply the timeline holds last */
-  #lastLoadedPage = 1;
+  // Replies of superseded requests are dropped: only the latest request of a
+  // loader stores its reply.
+  private readonly loads = new Generations<LoaderName>();
+  private readonly paging = new PagingState();
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
@@ -131,7 +117,7 @@ export class ScoreStore {
 
   /** The school of the score queries (see `scoreSchoolId`). */
   get scoreSchoolId(): Id {
-    return scoreSchoolId(user.schoolId, user.reflectionInfo, user.userInfo?.defaultRefection);
+    return scoreSchoolId(user.schoolId, user.reflections, user.userInfo?.defaultRefection);
   }
 
   private filterState(): FilterState {
@@ -145,14 +131,6 @@ export class ScoreStore {
     };
   }
 
-  private next(name: LoaderName): number {
-    return ++this.#generations[name];
-  }
-
-  private isLatest(name: LoaderName, generation: number): boolean {
-    return this.#generations[name] === generation;
-  }
-
   /**
    * Loads page `dynamicPage` of the timeline: page 1 replaces the list, a
    * later page is appended. A page-1 load supersedes every load under way (a
@@ -162,35 +140,34 @@ export class ScoreStore {
    */
   async getTimeLinesData(): Promise<void> {
     const page = this.dynamicPage;
-    if (page !== 1 && this.#timelineInFlight) {
-      this.dynamicPage = this.#timelineInFlight.page;
+    if (page !== 1 && this.paging.inFlight) {
+      this.dynamicPage = this.paging.inFlight.page;
       return;
     }
-    const generation = this.next('timeline');
-    const request: TimelineRequest = { generation, page };
-    this.#timelineInFlight = request;
+    const generation = this.loads.next('timeline');
+    this.paging.inFlight = { generation, page };
     const reply: unknown = await get(Api.GetTimeLines + timelineQuery(this, page));
     runInAction(() => {
-      if (!this.isLatest('timeline', generation)) return;
-      this.#timelineInFlight = null;
+      if (!this.loads.isLatest('timeline', generation)) return;
+      this.paging.inFlight = null;
       const rows = readTimelineReply(reply);
       if (!rows) {
-        this.dynamicPage = this.#lastLoadedPage;
+        this.dynamicPage = this.paging.lastLoadedPage;
         return;
       }
       const days = groupTimeline(rows);
       this.timeLineData = page === 1 ? days : [...this.timeLineData, ...days];
-      this.#lastLoadedPage = page;
+      this.paging.lastLoadedPage = page;
       this.dynamicPage = page;
     });
   }
 
   /** The timeline filter's subjects; a failed or empty reply keeps the list and its selection. */
   async getSubjects(): Promise<void> {
-    const generation = this.next('subjects');
+    const generation = this.loads.next('subjects');
     const reply: unknown = await get(Api.GetSubjects);
     runInAction(() => {
-      if (!this.isLatest('subjects', generation)) return;
+      if (!this.loads.isLatest('subjects', generation)) return;
       const names = readNames(reply);
       if (names && names.length > 0) this.subjects = toSubjects(names);
     });
@@ -198,10 +175,10 @@ export class ScoreStore {
 
   /** The semesters; a failed or empty reply leaves both the list and the id text empty. */
   async getSemestersList(): Promise<void> {
-    const generation = this.next('semesters');
+    const generation = this.loads.next('semesters');
     const reply: unknown = await get(Api.GetSemesters + semestersQuery(this.filterState()));
     runInAction(() => {
-      if (!this.isLatest('semesters', generation)) return;
+      if (!this.loads.isLatest('semesters', generation)) return;
       this.semestersList = readSemesters(reply) ?? [];
       this.spliceSemestersString(this.semestersList);
     });
@@ -209,10 +186,10 @@ export class ScoreStore {
 
   /** The attributes of the chosen semesters; a failed reply keeps the list, an empty one empties it. */
   async getAttributes(): Promise<void> {
-    const generation = this.next('attributes');
+    const generation = this.loads.next('attributes');
     const reply: unknown = await get(Api.GetAttributes + attributesQuery(this.filterState()));
     runInAction(() => {
-      if (!this.isLatest('attributes', generation)) return;
+      if (!this.loads.isLatest('attributes', generation)) return;
       const names = readNames(reply);
       if (names) this.attributes = toAttributes(names);
     });
@@ -220,10 +197,10 @@ export class ScoreStore {
 
   /** The transcript filter's subjects; a failed reply keeps the list, an empty one empties it. */
   async getAllSubjects(): Promise<void> {
-    const generation = this.next('allSubjects');
+    const generation = this.loads.next('allSubjects');
     const reply: unknown = await get(Api.GetSubjects + allSubjectsQuery(this.filterState()));
     runInAction(() => {
-      if (!this.isLatest('allSubjects', generation)) return;
+      if (!this.loads.isLatest('allSubjects', generation)) return;
       const names = readNames(reply);
       if (names) this.allSubjects = toSubjects(names);
     });
@@ -231,10 +208,10 @@ export class ScoreStore {
 
   /** The transcript; a failed reply leaves an empty record and keeps the rows shown. */
   async getAllSemestersData(): Promise<void> {
-    const generation = this.next('transcripts');
+    const generation = this.loads.next('transcripts');
     const reply: unknown = await get(Api.GetTranscripts + transcriptsQuery(this.filterState()));
     runInAction(() => {
-      if (!this.isLatest('transcripts', generation)) return;
+      if (!this.loads.isLatest('transcripts', generation)) return;
       const transcript = readTranscript(reply);
       if (!transcript) {
         this.allTranscripts = {};
