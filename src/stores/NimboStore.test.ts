@@ -10,6 +10,13 @@ import { classifyPageLink } from './platformLinks';
 const { auth, nimbo } = stores;
 const srv = withTestServer();
 
+/** Resolves once the server has received a request for the path (the request is under way). */
+async function arrived(path: string): Promise<void> {
+  for (let i = 0; i < 200 && !srv.server.requestLog.some((e) => e.path === path); i++) {
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
 /** Two bound accounts, school 1 / 20240001 the default. */
 const TWO_ACCOUNTS = '13900139000';
 const TOKEN_PATH = '/user/reflections/token';
@@ -253,9 +260,10 @@ describe('toNimbo without a usable token', () => {
 
     await signIn(TWO_ACCOUNTS);
     const openedLater = fakeNavigator();
+    srv.server.clearLog();
     srv.server.setFault({ path: TOKEN_PATH, kind: 'delay', ms: 300 });
     const late = nimbo.toNimbo('/activities');
-    await new Promise((r) => setTimeout(r, 100));
+    await arrived(TOKEN_PATH);
     auth.logout();
     await late;
     expect(nimbo.reflectionToken.access_token).toBe('');

@@ -9,6 +9,13 @@ import type { Reflection } from './UserStore';
 const { auth, school, user } = stores;
 const srv = withTestServer();
 
+/** Resolves once the server has received a request for the path (the request is under way). */
+async function arrived(path: string): Promise<void> {
+  for (let i = 0; i < 200 && !srv.server.requestLog.some((e) => e.path === path); i++) {
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
 /** Two bound accounts: school 1 / 20240001 (default), school 2 / 20240002. */
 const TWO_ACCOUNTS = '13900139000';
 const WRONG_PLATFORM_PWD = '用户名或密码错误';
@@ -363,8 +370,8 @@ describe('another student on the same device', () => {
     await school.getSchoolList();
     srv.server.setFault({ path: '/user/reflections', kind: 'delay', ms: 300 });
     const late = user.getReflectionInfo();
-    // Let the request leave with the first student's token before the switch.
-    await new Promise((r) => setTimeout(r, 100));
+    // The request has reached the server with the first student's token before the switch.
+    await arrived('/user/reflections');
     auth.logout();
     await signIn(DEMO_PHONE);
     await late;
