@@ -130,41 +130,14 @@ describe('navigation service', () => {
     expect(NavigationService.getNavigator()).toBeNull();
   });
 
-  describe('a navigation waiting for the signed-in branch', () => {
-    it('runs when the App branch mounts, past the 500 ms rule', () => {
-      NavigationService.navigateWhenAppMounted('score', { showBackButton: true });
-      const { handle, actions } = fakeBranch();
-      now += 100; // within 500 ms of start
-      NavigationService.setNavigator(handle, 'App');
-      expect(actions).toEqual([
-        { type: 'NAVIGATE', payload: expect.objectContaining({ name: 'AppDrawer' }) },
-      ]);
-      now += 1000;
-      NavigationService.setNavigator(handle, 'App'); // once only
-      expect(actions).toHaveLength(1);
-    });
-
-    it.each([
-      [
-        'the sign-in branch mounts',
-        () => NavigationService.setNavigator(fakeBranch().handle, 'Auth'),
-      ],
-      ['the root switches to Auth', () => NavigationService.switchRoot('Auth')],
-    ])('is dropped when %s', (_n, chooseAuth) => {
-      NavigationService.navigateWhenAppMounted('score', { showBackButton: true });
-      chooseAuth();
-      const { handle, actions } = fakeBranch();
-      NavigationService.setNavigator(handle, 'App');
-      expect(actions).toEqual([]);
-    });
-
-    it('with the App branch on screen is an ordinary navigate under the rule', () => {
-      const { handle, actions } = fakeBranch();
-      NavigationService.setNavigator(handle, 'App');
-      now += 100;
-      NavigationService.navigateWhenAppMounted('score');
-      expect(actions).toEqual([]);
-    });
+  it('navigateNow passes the rule and counts as the last accepted navigation', () => {
+    const { handle, actions } = fakeBranch();
+    NavigationService.setNavigator(handle);
+    now += 100; // within 500 ms of start
+    NavigationService.navigateNow('score', { showBackButton: true });
+    now += 300;
+    NavigationService.navigate('settingScreen'); // within 500 ms of it
+    expect(actions.map((a) => a.payload?.name)).toEqual(['AppDrawer']);
   });
 
   describe('root switch', () => {

@@ -22,12 +22,7 @@ export interface RootHandle {
 
 const GUARD_MS = 500;
 
-export type BranchName = 'Auth' | 'App';
-
 let navigator: NavigatorHandle | null = null;
-let branch: BranchName | null = null;
-/** A navigation for the signed-in branch asked before it was mounted (a launching push). */
-let waitingForApp: { name: RouteName; params?: object } | null = null;
 let root: RootHandle | null = null;
 let pendingRoot: RootRouteName | null = null;
 /** The time of the last accepted navigation; start counts as one. */
@@ -59,44 +54,14 @@ function navigateAction(name: RouteName, params?: object) {
  * of the last accepted one, so two quick taps open one screen.
  */
 export const NavigationService = {
-  /**
-   * Registers the branch stack on screen (null unregisters). Naming the
-   * branch lets a navigation that waited for the signed-in branch run now.
-   */
-  setNavigator(next: NavigatorHandle | null, name: BranchName | null = null): void {
+  /** Registers the branch stack on screen; null unregisters. */
+  setNavigator(next: NavigatorHandle | null): void {
     navigator = next;
-    branch = next ? name : null;
-    if (!next) return;
-    if (name === 'Auth') waitingForApp = null;
-    if (name === 'App' && waitingForApp) {
-      const { name: route, params } = waitingForApp;
-      waitingForApp = null;
-      // Replayed past the 500 ms rule: it was asked for before the branch could take it.
-      lastAccepted = Date.now();
-      next.dispatch(navigateAction(route, params));
-    }
   },
 
   /** Unregisters the branch only while it is still the one held (the next branch mounts first). */
   clearNavigator(handle: NavigatorHandle): void {
-    if (navigator === handle) {
-      navigator = null;
-      branch = null;
-    }
-  },
-
-  /**
-   * For a route of the signed-in branch asked from outside any screen (a
-   * "grade" push that launched the app): with that branch on screen it is an
-   * ordinary `navigate`; before it is mounted it waits for it, and is dropped
-   * if the sign-in branch comes instead.
-   */
-  navigateWhenAppMounted<K extends RouteName>(routeName: K, params?: RouteParams[K]): void {
-    if (navigator && branch === 'App') {
-      NavigationService.navigate(routeName, params);
-      return;
-    }
-    waitingForApp = { name: routeName, params: params ?? undefined };
+    if (navigator === handle) navigator = null;
   },
 
   getNavigator(): NavigatorHandle | null {
@@ -187,7 +152,6 @@ export const NavigationService = {
    * Not subject to the 500 ms rule: a sign-out must always reach `Auth`.
    */
   switchRoot(name: RootRouteName): void {
-    if (name === 'Auth') waitingForApp = null;
     if (!root || !(root.isReady?.() ?? true)) {
       pendingRoot = name;
       return;
@@ -204,10 +168,8 @@ export const NavigationService = {
   /** Tests only: no container, and the time rule starts again from now. */
   resetForTests(now = Date.now()): void {
     navigator = null;
-    branch = null;
     root = null;
     pendingRoot = null;
-    waitingForApp = null;
     lastAccepted = now;
   },
 };
