@@ -13,8 +13,11 @@
  * `beforeAll`, points every environment address at it (the switchable app and
  * platform servers, and the web front, course-election and poll apps fixed at
  * start), resets the client and all stores before each test, and closes the
- * server in `afterAll`. Console output of the app is captured instead of
- * printed; read it with `srv.consoleText()`.
+ * server in `afterAll`. The server's own data (passwords, bound accounts,
+ * read marks) lives for the whole file: tests that change it should not rely
+ * on the seed afterwards. Console output of the app is captured instead of
+ * printed; read it with `srv.consoleText()`. `signIn()` signs the demo
+ * student in by code; `resetAppState()` is what runs before each test.
  */
 import * as SecureStore from 'expo-secure-store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
