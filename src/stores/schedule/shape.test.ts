@@ -24,7 +24,7 @@ describe('the first date of the reply', () => {
     };
     const { list, week } = pipeline(reply);
     expect(week).toBe(17);
-    expect(list?.map((r) => r.start_time ?? r.type)).toEqual(['08:00', '10:30', '18:15', 'end']);
+    expect(list?.map((r) => ('start_time' in r ? r.start_time : r.type))).toEqual(['08:00', '10:30', '18:15', 'end']);
   });
 
   it('keeps the reply order of equal start times and puts unreadable times last', () => {
