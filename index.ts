@@ -1,10 +1,13 @@
+import './src/app/startSettings';
+
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';
+import { appConfig } from './src/app/appConfig';
 
-AppRegistry.registerComponent('Velloapp', () => App);
+AppRegistry.registerComponent(appConfig.name, () => App);
 
 if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root');
-  AppRegistry.runApplication('Velloapp', { rootTag });
+  AppRegistry.runApplication(appConfig.name, { rootTag });
 }

@@ -1,17 +1,125 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NavigationState } from '@react-navigation/native';
+import { observer, Provider } from 'mobx-react';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AppState, StatusBar, StyleSheet, View, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default class App extends React.Component {
+import { showCenterToast } from '../core/toast';
+import { stores } from '../stores';
+import { app } from '../stores/AppStore';
+import { DialogHost } from '../ui/dialog/DialogHost';
+import { LoadingView } from '../ui/LoadingView';
+import { SafeAreaViewPlus } from '../ui/SafeAreaViewPlus';
+import { ToastHost } from '../ui/ToastHost';
+import { useAppFonts } from '../ui/useAppFonts';
+import { EnvSwitch } from './EnvSwitch';
+import { addRootPushListeners } from './pushHandlers';
+import { RootNavigator } from './RootNavigator';
+import { getDeepestRouteName, handleRouteChange } from './routeChange';
+
+/** Draws the screens once the packaged fonts are in (or failed to load). */
+function FontGate({ children }: { children: React.ReactNode }) {
+  const ready = useAppFonts();
+  return ready ? <>{children}</> : <View style={styles.fill} testID="fonts-loading" />;
+}
+
+interface AppRootState {
+  /** whether the environment switch shows its two choices */
+  fabActive: boolean;
+}
+
+/**
+ * The top of every screen: the stores for all screens, the safe-area
+ * wrapper, the status bar, the navigator tree, the loading overlay, dialogs
+ * and toasts, and outside production builds the environment switch. It also
+ * listens to connectivity, the app's trips to the background and push.
+ */
+class AppRootView extends React.Component<object, AppRootState> {
+  state: AppRootState = { fabActive: false };
+
+  private netUnsubscribe: (() => void) | null = null;
+  private appStateSubscription: NativeEventSubscription | null = null;
+  private removePushListeners: (() => void) | null = null;
+
+  componentDidMount(): void {
+    this.netUnsubscribe = NetInfo.addEventListener(this.handleFirstConnectivityChange);
+    app.lastAppState = AppState.currentState;
+    this.appStateSubscription = AppState.addEventListener('change', this.onAppStateChange);
+    this.removePushListeners = addRootPushListeners();
+  }
+
+  componentWillUnmount(): void {
+    this.netUnsubscribe?.();
+    this.appStateSubscription?.remove();
+    this.removePushListeners?.();
+  }
+
+  handleFirstConnectivityChange = (info: NetInfoState): void => {
+    app.setNetState(info);
+  };
+
+  /** Keeps the SMS-code countdown true to the clock across trips to the background. */
+  onAppStateChange = (next: AppStateStatus): void => {
+    app.handleAppStateChange(next);
+  };
+
+  onNavigationStateChange = (previous: NavigationState | undefined, current: NavigationState | undefined): void => {
+    handleRouteChange(getDeepestRouteName(previous), getDeepestRouteName(current));
+  };
+
+  changeEnv = (choice: 1 | 2): void => {
+    if (choice === 1) {
+      app.changeEnv4Production();
+      showCenterToast('正式地址');
+    } else {
+      app.changeEnv4Dev();
+      showCenterToast('测试地址');
+    }
+    this.setState({ fabActive: false });
+  };
+
+  renderChangeModal(): React.ReactNode {
+    return (
+      <EnvSwitch
+        active={this.state.fabActive}
+        onToggle={() => this.setState((s) => ({ fabActive: !s.fabActive }))}
+        onChoose={this.changeEnv}
+      />
+    );
+  }
+
   render() {
     return (
-      <View style={styles.root} testID="app-root">
-        <Text style={styles.title}>澜朵</Text>
-      </View>
+      <Provider {...stores}>
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider>
+            <SafeAreaViewPlus
+              testID="app-root"
+              style={styles.fill}
+              topInset={app.topInset}
+              bottomInset={app.bottomInset}
+              topColor={app.topColor}
+            >
+              <StatusBar barStyle={app.statusBarStyle} />
+              <FontGate>
+                <RootNavigator onNavigationStateChange={this.onNavigationStateChange} />
+              </FontGate>
+              <LoadingView isShow={app.isLoadingVisible} message={app.loadingMessage} />
+              <DialogHost />
+              {app.isProduction ? null : this.renderChangeModal()}
+              <ToastHost />
+            </SafeAreaViewPlus>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </Provider>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 24, color: '#4563cd' },
-});
+export const AppRoot = observer(AppRootView);
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });
+
+export default AppRoot;

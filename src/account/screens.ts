@@ -1,0 +1,28 @@
+// The account screens as the navigator registers them. Each is a placeholder
+// until its screen is built; replace the line with the real screen (heavy
+// screens through `lazyScreen(() => import('./SomeScreen'))`, so the first
+// screen does not load their code).
+import { placeholderScreen } from '../app/placeholder';
+import { tabOptions } from '../app/tabOptions';
+
+// The sign-in stack. `LoginPhoneScreen` is the first screen when signed out:
+// keep it eager.
+export const LoginPhoneScreen = placeholderScreen('手机号登录', { testID: 'loginPhoneScreen' });
+export const LoginVCScreen = placeholderScreen('输入验证码', { testID: 'loginVCScreen', back: true });
+export const LoginPwdScreen = placeholderScreen('密码登录', { testID: 'loginPwdScreen', back: true });
+export const SetPwdScreen = placeholderScreen('设置密码', { testID: 'setPwdScreen', back: true });
+/** Also behind `newPwd` (params `from` "app", `title` "修改密码"). */
+export const ResetPwdScreen = placeholderScreen('找回密码', { testID: 'resetPwdScreen', back: true });
+
+// The signed-in branch.
+export const BindAccountScreen = placeholderScreen('绑定账号', { testID: 'bindAccount', back: true });
+export const MineScreen = placeholderScreen('我的', { testID: 'Mine' });
+export const AccountManageScreen = placeholderScreen('账户管理', { testID: 'accountManage', back: true });
+export const SettingScreen = placeholderScreen('设置', { testID: 'settingScreen', back: true });
+export const AboutScreen = placeholderScreen('关于', { testID: 'aboutScreen', back: true });
+export const PushSettingScreen = placeholderScreen('推送设置', { testID: 'pushSetting', back: true });
+export const ReportScreen = placeholderScreen('反馈', { testID: 'reportScreen', back: true });
+export const QRCodeScreen = placeholderScreen('二维码', { testID: 'QRCodeScreen', back: true });
+
+/** The `Mine` tab's label and images. */
+export const MineNavigationOptions = tabOptions('我的', 'mine_active', 'mine_inactive');

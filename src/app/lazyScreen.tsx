@@ -1,0 +1,77 @@
+import React, { Suspense } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../ui/Colors';
+
+// Screens take whatever their navigator hands them.
+type AnyProps = any;
+type Loader = () => Promise<{ default: React.ComponentType<AnyProps> }>;
+
+interface BoundaryProps {
+  onRetry: () => void;
+  children: React.ReactNode;
+}
+
+/** A chunk that failed to arrive (a dropped connection) offers a retry instead of a blank screen. */
+class LoadBoundary extends React.Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  retry = () => {
+    this.props.onRetry();
+    this.setState({ failed: false });
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Pressable style={styles.centre} onPress={this.retry} testID="lazy-screen-retry" accessibilityRole="button">
+        <Text allowFontScaling={false} style={styles.retryText}>
+          页面加载失败，点击重试
+        </Text>
+      </Pressable>
+    );
+  }
+}
+
+function Fallback() {
+  return (
+    <View style={styles.centre} testID="lazy-screen-loading">
+      <ActivityIndicator color={Colors.primary} />
+    </View>
+  );
+}
+
+/**
+ * A screen whose code loads when it is first shown (its own chunk on the
+ * web), so the first screen does not wait for it:
+ *
+ *   export const ScoreScreen = lazyScreen(() => import('./ScoreScreen'));
+ */
+export function lazyScreen(load: Loader): React.ComponentType<AnyProps> {
+  let Lazy = React.lazy(load);
+  function LazyScreen(props: AnyProps) {
+    const [, setAttempt] = React.useState(0);
+    const retry = () => {
+      Lazy = React.lazy(load);
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <LoadBoundary onRetry={retry}>
+        <Suspense fallback={<Fallback />}>
+          <Lazy {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  }
+  LazyScreen.displayName = 'LazyScreen';
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  retryText: { fontSize: 14, color: Colors.darkGrey },
+});

@@ -1,0 +1,81 @@
+import { Platform } from 'react-native';
+
+import { reportPageChange } from '../core/analytics';
+import { getAccessToken } from '../core/http';
+import { JPush } from '../core/platform/jpush';
+import { UMPush } from '../core/platform/umpush';
+import { app } from '../stores/AppStore';
+import { auth } from '../stores/AuthStore';
+import { Colors } from '../ui/Colors';
+import { BranchState } from './branch';
+
+/** A navigation state as far as the route change reads it (full or partial). */
+export interface RouteTreeState {
+  index?: number;
+  type?: string;
+  routes?: readonly { name: string; state?: RouteTreeState }[];
+}
+
+/**
+ * Routes that are navigators: a state whose deepest route is one of them has
+ * not filled in that navigator's own state yet, so it shows no screen.
+ */
+const NAVIGATOR_ROUTES = new Set([
+  'Auth',
+  'App',
+  'AppModal',
+  'AppCommon',
+  'AppTabbar',
+  'AppDrawer',
+  'ReadNotifyDrawer',
+]);
+
+/**
+ * The name of the route on screen: the active route of each nested navigator
+ * down to one that holds none; null without a state.
+ */
+export function getDeepestRouteName(state: RouteTreeState | null | undefined): string | null {
+  if (!state || !state.routes || state.routes.length === 0) return null;
+  let current: RouteTreeState = state;
+  for (;;) {
+    const routes = current.routes ?? [];
+    // A partial state (not yet seen by its navigator) has no index: a stack shows its last route.
+    const index = current.index ?? (current.type === 'stack' ? routes.length - 1 : 0);
+    const route = routes[Math.min(Math.max(index, 0), routes.length - 1)];
+    if (!route) return null;
+    if (!route.state || !route.state.routes || route.state.routes.length === 0) return route.name;
+    current = route.state;
+  }
+}
+
+/** True once the state has reached a screen (not a navigator still setting itself up). */
+export function isSettled(routeName: string | null): boolean {
+  return routeName !== null && !NAVIGATOR_ROUTES.has(routeName);
+}
+
+const TOP_INSET_ROUTES = new Set(['Mine', 'Home', 'loginPhoneScreen']);
+
+/** Only a signed-in device carries the push alias: the alias is the student's phone. */
+function signedIn(): boolean {
+  return BranchState.current() === 'App' && getAccessToken() !== '';
+}
+
+/**
+ * What the app does when the route on screen changes, given its name before
+ * and after: analytics pages, the push set-up, the top strip and the status bar.
+ */
+export function handleRouteChange(previous: string | null, current: string | null): void {
+  if (current === previous) return;
+  reportPageChange(previous, current);
+  if (current !== 'loginPhoneScreen') {
+    if (Platform.OS === 'ios') {
+      if (signedIn() && auth.backPhone !== '') JPush.setAlias(auth.backPhone);
+    } else if (Platform.OS === 'android') {
+      UMPush.init();
+    }
+  }
+  const name = current ?? '';
+  app.setTopInset(TOP_INSET_ROUTES.has(name));
+  app.setTopColor(name === 'bindAccount' ? Colors.primary : Colors.white);
+  app.setStatusBarStyle(name === 'bindAccount' || name === 'Home' ? 'light-content' : 'dark-content');
+}

@@ -1,0 +1,22 @@
+import { useEffect } from 'react';
+
+import { BranchState, type Branch } from './branch';
+import { branchHandle } from './navigationRef';
+import { NavigationService } from './NavigationService';
+
+/**
+ * Registers the branch stack with the navigation service while the branch is
+ * mounted. The branch that comes mounts before the one that goes unmounts,
+ * so a branch leaving unregisters only itself.
+ */
+export function useBranchRegistration(branch: Branch): void {
+  useEffect(() => {
+    const handle = branchHandle(branch);
+    NavigationService.setNavigator(handle);
+    BranchState.mounted(branch);
+    return () => {
+      NavigationService.clearNavigator(handle);
+      BranchState.unmounted(branch);
+    };
+  }, [branch]);
+}
