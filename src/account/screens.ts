@@ -7,12 +7,12 @@ import { tabOptions } from '../app/tabOptions';
 
 // The sign-in stack. `LoginPhoneScreen` is the first screen when signed out:
 // keep it eager.
-export const LoginPhoneScreen = placeholderScreen('手机号登录', { testID: 'loginPhoneScreen' });
-export const LoginVCScreen = placeholderScreen('输入验证码', { testID: 'loginVCScreen', back: true });
-export const LoginPwdScreen = placeholderScreen('密码登录', { testID: 'loginPwdScreen', back: true });
-export const SetPwdScreen = placeholderScreen('设置密码', { testID: 'setPwdScreen', back: true });
+export { LoginPhoneScreen } from './login/LoginPhoneScreen';
+export { LoginVCScreen } from './login/LoginVCScreen';
+export { LoginPwdScreen } from './login/LoginPwdScreen';
+export { SetPwdScreen } from './password/SetPwdScreen';
 /** Also behind `newPwd` (params `from` "app", `title` "修改密码"). */
-export const ResetPwdScreen = placeholderScreen('找回密码', { testID: 'resetPwdScreen', back: true });
+export { ResetPwdScreen } from './password/ResetPwdScreen';
 
 // The signed-in branch.
 export const BindAccountScreen = placeholderScreen('绑定账号', { testID: 'bindAccount', back: true });

@@ -1,0 +1,156 @@
+import { inject, observer } from 'mobx-react';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { NavigationService } from '../../app/NavigationService';
+import { d, t } from '../../core/scale';
+import { showCenterToast } from '../../core/utils';
+import type { AppStore } from '../../stores/AppStore';
+import type { AuthStore } from '../../stores/AuthStore';
+import { AutoFillTextInput } from '../../ui/AutoFillTextInput';
+import { Button } from '../../ui/Button';
+import { NavigationBar } from '../../ui/NavigationBar';
+import { TextView } from '../../ui/TextView';
+import { authStyles } from './authStyles';
+import { showFollowUpToast } from './followUpToast';
+import { storesOf } from './storesOf';
+
+export const CODE_COUNT_DOWN_S = 60;
+/** Where a countdown that was already running goes on from when the screen opens again. */
+const RESUMED_COUNT_DOWN_S = 59;
+
+interface Props {
+  auth?: AuthStore;
+  app?: AppStore;
+  /** "auth" from the phone screen; not read */
+  from?: string;
+}
+
+const noop = () => undefined;
+
+/** Sends the SMS code, shows the resend countdown and signs in once four digits are typed. */
+class LoginVCScreen extends React.Component<Props> {
+  private codeInput = React.createRef<AutoFillTextInput>();
+  private sending = false;
+  private signingIn = false;
+  private mounted = false;
+  private cancelToast: () => void = noop;
+
+  private get stores() {
+    return storesOf(this.props, 'auth', 'app');
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    void this.sendCode();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.cancelToast();
+    if (this.sending || this.signingIn) this.stores.app.hideLoading();
+  }
+
+  private followUp(text: string) {
+    this.cancelToast();
+    this.cancelToast = showFollowUpToast(text);
+  }
+
+  private rearmInput() {
+    this.codeInput.current?.clearValue();
+    this.codeInput.current?.setComplete(true);
+  }
+
+  private sendCode = async () => {
+    if (this.sending) return;
+    const { auth } = this.stores;
+    this.sending = true;
+    try {
+      const sent = await auth.preSendValidateCode();
+      if (sent === undefined) {
+        // A code went out less than a minute ago: nothing was sent, the count goes on.
+        auth.setAuthCountDownTime(RESUMED_COUNT_DOWN_S);
+      } else if (sent) {
+        showCenterToast('验证码已发送');
+        auth.startAuthCountDown(CODE_COUNT_DOWN_S);
+      } else {
+        auth.setValidateCode('');
+        if (this.mounted) {
+          this.followUp('验证码发送失败');
+          this.rearmInput();
+        }
+      }
+    } finally {
+      this.sending = false;
+    }
+  };
+
+  private onPressSend = () => {
+    // In the last second the label is back, but the countdown still runs.
+    if (this.stores.app.countDownStatus === 1) return;
+    void this.sendCode();
+  };
+
+  private onInputComplete = async (code: string) => {
+    if (this.signingIn) return;
+    const { auth } = this.stores;
+    this.signingIn = true;
+    try {
+      this.codeInput.current?.blur();
+      auth.setValidateCode(code);
+      const ok = await auth.login('vc');
+      if (ok) {
+        if (auth.is_new_user) NavigationService.navigate('setPwdScreen');
+        else NavigationService.switchRoot('App');
+      } else if (this.mounted) {
+        this.followUp('验证码错误');
+        this.rearmInput();
+      }
+    } finally {
+      this.signingIn = false;
+    }
+  };
+
+  render() {
+    const { auth, app } = this.stores;
+    const { countDownTime, totalTime } = app;
+    const idle = countDownTime === totalTime || countDownTime === 0;
+    return (
+      <View style={authStyles.page} testID="login-vc-screen">
+        <NavigationBar testID="login-vc-nav" navBarBackgroundColor="#fff" />
+        <View style={styles.body}>
+          <TextView style={styles.heading} testID="login-vc-heading">
+            输入验证码
+          </TextView>
+          <TextView style={styles.sentTo} testID="login-vc-sent-to">
+            已发到: {auth.phone}
+          </TextView>
+          <View style={styles.input}>
+            <AutoFillTextInput
+              ref={this.codeInput}
+              testID="login-vc-code"
+              onInputComplete={this.onInputComplete}
+            />
+          </View>
+          <Button
+            testID="login-vc-send"
+            title={idle ? '获取验证码' : `重新获取(${countDownTime})`}
+            enable={idle}
+            onPress={this.onPressSend}
+          />
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: d(36) },
+  heading: { fontSize: t(24), color: '#303339', fontWeight: '500', marginTop: d(30) },
+  sentTo: { fontSize: t(14), color: '#909399', marginTop: d(10) },
+  input: { alignItems: 'center', marginTop: d(40), marginBottom: d(30) },
+});
+
+const Injected = inject('auth', 'app')(observer(LoginVCScreen));
+export { Injected as LoginVCScreen };
+export default Injected;
