@@ -1,5 +1,6 @@
 import { readTimelineEntry, type TimelineEntry } from './records';
-import { figureText, groupTimeline, readTimelineReply, filterBadgeData } from './timeline';
+import { formatMMDD, judgeNumber } from '../../core/utils';
+import { dayOf, figureText, groupTimeline, readTimelineReply, filterBadgeData } from './timeline';
 
 let nextId = 1;
 /** A timeline reply row with the members that matter to the case. */
@@ -41,6 +42,13 @@ describe('timeline figures', () => {
     expect(figureText(value as number | string | null | undefined)).toBe(shown);
   });
 
+  it('agrees with the utilities\u2019 rounding for every figure of two decimals', () => {
+    for (let cents = -2000; cents <= 12000; cents++) {
+      const v = cents / 100;
+      expect(figureText(v)).toBe(judgeNumber(v, 1));
+    }
+  });
+
   it('turns all eight figures into texts and keeps `changed` as the server sent it', () => {
     const [day] = groupTimeline([
       row({
@@ -70,6 +78,19 @@ describe('timeline figures', () => {
 });
 
 describe('grouping by day and assessment', () => {
+  test.each([
+    '2025-03-02 10:00:00',
+    '2025-3-2 9:05',
+    '2025-03-02',
+    '2025-02-30 10:00:00',
+    '2024-12-31T23:59:59',
+    '2024-12-31T16:00:00Z',
+    '2025-03-01T23:30:00+09:00',
+    '2025-03-02 10:00:00.250',
+  ])('reads %p as the date utility does', (createdAt) => {
+    expect(dayOf(createdAt).timestamp).toBe(formatMMDD(createdAt));
+  });
+
   it('keeps days in reply order and orders a day by its groups\u2019 first rows, newest first', () => {
     expect(
       outline([

@@ -74,28 +74,59 @@ const ITEM_ORDER: readonly AssessmentTypeKey[] = [
 
 /** A timeline figure as shown: "-" when missing, else rounded to at most one decimal. */
 export function figureText(v: Figure | undefined): string {
-  // Whole numbers are their own text; this keeps the common case off the decimal arithmetic.
-  if (typeof v === 'number' && Number.isInteger(v)) return String(v);
+  if (typeof v === 'number') {
+    // A figure with at most one decimal is its own text: no rounding to do.
+    const text = String(v);
+    const point = text.indexOf('.');
+    if (Number.isFinite(v) && !text.includes('e') && (point < 0 || point >= text.length - 2))
+      return text;
+  }
   return judgeNumber(v, 1);
 }
 
 const pad2 = (n: number) => (n < 10 ? '0' + n : String(n));
 
+// The server's own form, a local date-time without a zone ("2025-03-02 10:00:00").
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
+
+/** `created_at` as a local date: the server's form read directly, any other through dayjs. */
+function localDateOf(createdAt: string): Date | null {
+  const m = LOCAL_DATE_TIME.exec(createdAt);
+  if (m) {
+    // The same local reading dayjs gives this form, without its cost per row.
+    const [, y, mo, d, h = '0', mi = '0', sec = '0'] = m;
+    return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(sec));
+  }
+  const d = createdAt === '' ? null : dayjs(createdAt);
+  return d && d.isValid() ? d.toDate() : null;
+}
+
 /** The shown day and the grouping day of a `created_at`, both in local time; "" for an unreadable date. */
 export function dayOf(createdAt: string): { timestamp: string; dayKey: string; time: number } {
-  const d = createdAt === '' ? null : dayjs(createdAt);
-  if (!d || !d.isValid()) return { timestamp: '', dayKey: '', time: Number.NEGATIVE_INFINITY };
-  const mm = pad2(d.month() + 1);
-  const dd = pad2(d.date());
-  return { timestamp: `${mm}月${dd}日`, dayKey: `${d.year()}-${mm}-${dd}`, time: d.valueOf() };
+  const d = localDateOf(createdAt);
+  const time = d ? d.getTime() : NaN;
+  if (!d || Number.isNaN(time))
+    return { timestamp: '', dayKey: '', time: Number.NEGATIVE_INFINITY };
+  const mm = pad2(d.getMonth() + 1);
+  const dd = pad2(d.getDate());
+  return { timestamp: `${mm}月${dd}日`, dayKey: `${d.getFullYear()}-${mm}-${dd}`, time };
 }
 
 /** One row as the timeline holds it: its eight figures as texts and its day. */
 export function shapeTimelineRow(entry: TimelineEntry, timestamp: string): TimelineRow {
-  const row: Record<string, unknown> = { ...entry, timestamp };
-  for (const f of FIGURE_FIELDS) row[f] = figureText(entry[f]);
-  // The record has every member of TimelineRow now; the spread cannot say so.
-  return row as TimelineRow;
+  // One literal, so no member changes from number to text after the row is made.
+  return {
+    ...entry,
+    score: figureText(entry.score),
+    full_score: figureText(entry.full_score),
+    rank: figureText(entry.rank),
+    rank_base: figureText(entry.rank_base),
+    grade_score: figureText(entry.grade_score),
+    grade_full_score: figureText(entry.grade_full_score),
+    grade_rank: figureText(entry.grade_rank),
+    grade_rank_base: figureText(entry.grade_rank_base),
+    timestamp,
+  };
 }
 
 function emptyGradeGroup(): GradeGroup {
