@@ -3,7 +3,6 @@ import dayjs from 'dayjs';
 import { judgeNumber } from '../../core/utils';
 import { ScoreConstant, type AssessmentTypeKey, type GradeTypeKey } from './constants';
 import {
-  FIGURE_FIELDS,
   isRecord,
   readTimelineEntry,
   type BadgeRecord,
