@@ -13,7 +13,15 @@ const MESSAGES = 5_000;
 const REPS = 21;
 /** fresh copies per timed sample, so even the copy pass runs long enough to time */
 const BATCH = 20;
-const TYPES = ['message', 'course', 'attendance', 'place', 'project', 'weekly.student', 'assessment'];
+const TYPES = [
+  'message',
+  'course',
+  'attendance',
+  'place',
+  'project',
+  'weekly.student',
+  'assessment',
+];
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -85,7 +93,10 @@ const steps: [string, (rows: unknown[]) => number][] = [
     (rows) => {
       const items = readNotifyRows(rows) ?? [];
       const sections = sectionsByType(items);
-      const messages = messageSection('message', items.filter((r) => r.type === 'message'));
+      const messages = messageSection(
+        'message',
+        items.filter((r) => r.type === 'message'),
+      );
       const days = groupByDay(items);
       return sections.length + messages.data.length + days.length + markRowsRead(items, 1_002_500);
     },
@@ -99,7 +110,9 @@ function main() {
   for (const [, fn] of steps) measure(reply, fn);
 
   const base = measure(reply, copyOnly);
-  console.log(`${MESSAGES} messages, median of ${REPS} samples of ${BATCH} fresh replies each; baseline: a pass that copies the array`);
+  console.log(
+    `${MESSAGES} messages, median of ${REPS} samples of ${BATCH} fresh replies each; baseline: a pass that copies the array`,
+  );
   console.log(`${'step'.padEnd(28)}${'ratio to copy'.padStart(14)}`);
   for (const [name, fn] of steps) {
     const t = measure(reply, fn);

@@ -40,7 +40,10 @@ export class HomeStore {
    * web front, or absolute); the empty text when the request failed or the
    * answer has none. The id goes along unless it is missing, 0 or empty.
    */
-  async getTonimboUrl(key: PlatformRouteKey | string, id?: number | string | null): Promise<string> {
+  async getTonimboUrl(
+    key: PlatformRouteKey | string,
+    id?: number | string | null,
+  ): Promise<string> {
     const withId = id !== undefined && id !== null && id !== 0 && id !== '';
     const reply: unknown = await get(Api.GetNimboUrl + query(withId ? { key, id } : { key }));
     return isRecord(reply) && typeof reply.url === 'string' ? reply.url : '';

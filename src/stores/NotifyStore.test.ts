@@ -53,9 +53,12 @@ describe('counts and the home list', () => {
     expect(listRequests()).toEqual([
       ['attendance,place,project,assessment,course,message,weekly.student', '1', '5', undefined],
     ]);
-    expect(HOME_LIST_TYPES).toBe('attendance,place,project,assessment,course,message,weekly.student');
+    expect(HOME_LIST_TYPES).toBe(
+      'attendance,place,project,assessment,course,message,weekly.student',
+    );
     expect(notify.UnReadNotifyList).toHaveLength(5);
-    for (const row of notify.UnReadNotifyList) expect(['grade', 'assignment']).not.toContain(row.type);
+    for (const row of notify.UnReadNotifyList)
+      expect(['grade', 'assignment']).not.toContain(row.type);
   });
 });
 
@@ -104,7 +107,12 @@ describe('the notice and message lists', () => {
     expect(listRequests()).toEqual([['message', '1', '6', 'true']]);
     expect(notify.TypeMessages).toHaveLength(1);
     const [messages] = notify.TypeMessages;
-    expect(messages).toEqual({ name: '消息', type: 'message', data: expect.any(Array), nomore: false });
+    expect(messages).toEqual({
+      name: '消息',
+      type: 'message',
+      data: expect.any(Array),
+      nomore: false,
+    });
     expect(messages.data.length).toBeGreaterThan(0);
   });
 
@@ -309,30 +317,42 @@ describe('marking read', () => {
 describe('failed loads', () => {
   const kinds = ['status500', 'malformed', 'drop'] as const;
 
-  it.each(kinds)('%s: every list is empty, the counts 0, nothing throws, the overlay is hidden', async (kind) => {
-    await notify.getBadgeNumber();
-    await notify.getUnreadNotify();
-    srv.server.setFault({ path: '/messages*', method: 'GET', kind });
-    app.showLoading();
-    await expect(notify.getBadgeNumber()).resolves.toBeUndefined();
-    expect(app.isLoadingVisible).toBe(false);
-    await notify.getUnreadNotify();
-    await notify.formatNotify();
-    await notify.getNotifyByType('message');
-    expect(notify.UnReadNotifyNumber).toEqual({});
-    expect([notify.notifyBadgeNumber, notify.messageBadgeNumber]).toEqual([0, 0]);
-    expect(notify.UnReadNotifyList).toEqual([]);
-    expect(notify.allMessages.map((s) => [s.type, s.data.length, s.has_unread])).toEqual(
-      noticeTypes.map((t) => [t, 0, false]),
-    );
-    expect(notify.TypeMessages).toEqual([{ name: '消息', type: 'message', data: [], nomore: false }]);
-    expect(app.isLoadingVisible).toBe(false);
-  });
+  it.each(kinds)(
+    '%s: every list is empty, the counts 0, nothing throws, the overlay is hidden',
+    async (kind) => {
+      await notify.getBadgeNumber();
+      await notify.getUnreadNotify();
+      srv.server.setFault({ path: '/messages*', method: 'GET', kind });
+      app.showLoading();
+      await expect(notify.getBadgeNumber()).resolves.toBeUndefined();
+      expect(app.isLoadingVisible).toBe(false);
+      await notify.getUnreadNotify();
+      await notify.formatNotify();
+      await notify.getNotifyByType('message');
+      expect(notify.UnReadNotifyNumber).toEqual({});
+      expect([notify.notifyBadgeNumber, notify.messageBadgeNumber]).toEqual([0, 0]);
+      expect(notify.UnReadNotifyList).toEqual([]);
+      expect(notify.allMessages.map((s) => [s.type, s.data.length, s.has_unread])).toEqual(
+        noticeTypes.map((t) => [t, 0, false]),
+      );
+      expect(notify.TypeMessages).toEqual([
+        { name: '消息', type: 'message', data: [], nomore: false },
+      ]);
+      expect(app.isLoadingVisible).toBe(false);
+    },
+  );
 
   it('one notice type failing leaves its list empty and the others loaded', async () => {
     srv.server.setFault({ path: '/messages', method: 'GET', kind: 'status500', times: 1 });
     await notify.formatNotify();
-    expect(notify.allMessages.map((s) => s.data.length > 0)).toEqual([false, true, true, true, true, true]);
+    expect(notify.allMessages.map((s) => s.data.length > 0)).toEqual([
+      false,
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
   });
 });
 
@@ -435,12 +455,20 @@ describe('the legacy list viewer and the detail panel', () => {
   });
 
   it('the panel starts hidden, not draggable and empty', async () => {
-    expect([notify.showModal, notify.allowDragging, notify.ModalNotifyInfo]).toEqual([false, false, {}]);
+    expect([notify.showModal, notify.allowDragging, notify.ModalNotifyInfo]).toEqual([
+      false,
+      false,
+      {},
+    ]);
     await notify.getViewerData('course');
     notify.setModalNotifyInfo(notify.NotifyListViewerData[0]);
     notify.setModalVisible(true);
     notify.setAllowDragging(true);
-    expect([notify.showModal, notify.allowDragging, notify.ModalNotifyInfo.type]).toEqual([true, true, 'course']);
+    expect([notify.showModal, notify.allowDragging, notify.ModalNotifyInfo.type]).toEqual([
+      true,
+      true,
+      'course',
+    ]);
     notify.setModalVisible(false);
     expect(notify.showModal).toBe(false);
   });

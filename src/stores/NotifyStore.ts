@@ -30,7 +30,13 @@ export {
   noticeTypes,
   NotifyTypeTitles,
 } from './notify/shape';
-export type { CountMap, NotifyDaySection, NotifyItem, NotifyMessage, NotifySection } from './notify/shape';
+export type {
+  CountMap,
+  NotifyDaySection,
+  NotifyItem,
+  NotifyMessage,
+  NotifySection,
+} from './notify/shape';
 
 export interface NotifyPageCounter {
   type: string;
@@ -106,7 +112,10 @@ export class NotifyStore {
   private viewerInFlight: number | null = null;
 
   constructor() {
-    makeAutoObservable<NotifyStore, 'tokens' | 'paging' | 'loadedPage' | 'readInFlight' | 'readLoadedPage' | 'viewerInFlight'>(
+    makeAutoObservable<
+      NotifyStore,
+      'tokens' | 'paging' | 'loadedPage' | 'readInFlight' | 'readLoadedPage' | 'viewerInFlight'
+    >(
       this,
       {
         reloads: false,
@@ -289,7 +298,8 @@ export class NotifyStore {
     const confirmed = reply === '';
     if (confirmed) {
       runInAction(() => {
-        for (const section of inMessages ? this.TypeMessages : this.allMessages) markRowsRead(section.data, id);
+        for (const section of inMessages ? this.TypeMessages : this.allMessages)
+          markRowsRead(section.data, id);
       });
     }
     this.startReloads(this.getBadgeNumber(), this.getUnreadNotify());
@@ -478,7 +488,8 @@ export class NotifyStore {
    * takes the page only when it brought rows. Ignored while one is under way.
    */
   async setUnReadNotifyPage(code: string, page: number): Promise<void> {
-    if (this.viewerInFlight !== null && this.tokens.isCurrent('viewer', this.viewerInFlight)) return;
+    if (this.viewerInFlight !== null && this.tokens.isCurrent('viewer', this.viewerInFlight))
+      return;
     const token = this.tokens.value('viewer');
     this.viewerInFlight = token;
     const reply: unknown = await get(

@@ -11,7 +11,8 @@ const { schedule, app } = stores;
 const srv = withTestServer({ accessTokenTtlS: 400 * 24 * 3600 });
 
 /** A wall-clock time in the tests' zone (Asia/Shanghai). */
-const at = (y: number, m: number, d: number, hh = 0, mm = 0) => new Date(y, m - 1, d, hh, mm).getTime();
+const at = (y: number, m: number, d: number, hh = 0, mm = 0) =>
+  new Date(y, m - 1, d, hh, mm).getTime();
 
 // A Wednesday of a school week; 3 January 2027 is a Sunday of the same term.
 const WEDNESDAY = at(2026, 12, 30, 10, 0);
@@ -28,15 +29,21 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const rows = (): ScheduleItem[] => (Array.isArray(schedule.scheduleDatas) ? schedule.scheduleDatas : []);
-const calendarRequests = () => srv.server.requestLog.filter((e) => e.path === '/calendar').map((e) => e.query);
+const rows = (): ScheduleItem[] =>
+  Array.isArray(schedule.scheduleDatas) ? schedule.scheduleDatas : [];
+const calendarRequests = () =>
+  srv.server.requestLog.filter((e) => e.path === '/calendar').map((e) => e.query);
 const minutes = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5));
 
 describe("today's timetable", () => {
   it("asks for the device's day and keeps its rows sorted, shaped and closed by the end card", async () => {
     await schedule.getScheduleDatas();
-    expect(calendarRequests()).toEqual([{ start: '2026-12-30', end: '2026-12-30', format: 'with_week' }]);
-    const reply = await get(Api.GetSchedules + query({ start: '2026-12-30', end: '2026-12-30', format: 'with_week' }));
+    expect(calendarRequests()).toEqual([
+      { start: '2026-12-30', end: '2026-12-30', format: 'with_week' },
+    ]);
+    const reply = await get(
+      Api.GetSchedules + query({ start: '2026-12-30', end: '2026-12-30', format: 'with_week' }),
+    );
     const day = reply['2026-12-30'];
     expect(schedule.schoolWeek).toBe(day.week);
 
@@ -63,7 +70,8 @@ describe("today's timetable", () => {
     expect(lesson).toBeDefined();
     const end = String(lesson!.end_time);
     const [hh, mm] = [Number(end.slice(0, 2)), Number(end.slice(3, 5))];
-    const endOf = (list: ScheduleItem[]) => list.find((r) => r.name === lesson!.name && r.end_time === end);
+    const endOf = (list: ScheduleItem[]) =>
+      list.find((r) => r.name === lesson!.name && r.end_time === end);
 
     clock = at(2026, 12, 30, hh, mm);
     await schedule.getScheduleDatas();
@@ -74,7 +82,8 @@ describe("today's timetable", () => {
     expect(endOf(rows())?.isValid).toBe(true);
     await schedule.getScheduleDatas();
     expect(endOf(rows())?.isValid).toBe(false);
-    for (const r of rows().slice(0, -1)) expect(r.isValid).toBe(minutes(String(r.end_time)) >= hh * 60 + mm + 1);
+    for (const r of rows().slice(0, -1))
+      expect(r.isValid).toBe(minutes(String(r.end_time)) >= hh * 60 + mm + 1);
   });
 
   it('a school day off gives the empty card and its week; a week 0 keeps the week shown', async () => {
@@ -117,7 +126,10 @@ describe("today's timetable", () => {
   it("asks for today's lesson swaps and drops the answer", async () => {
     await schedule.getAdjustmentsData();
     expect(srv.server.requestLog.map((e) => [e.path, e.query])).toEqual([
-      ['/calendar/adjustments.json', { semester_id: '2407', type: 'swap', start: '2026-12-30', end: '2026-12-30' }],
+      [
+        '/calendar/adjustments.json',
+        { semester_id: '2407', type: 'swap', start: '2026-12-30', end: '2026-12-30' },
+      ],
     ]);
     expect(schedule.scheduleDatas).toBe('');
   });

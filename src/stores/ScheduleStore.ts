@@ -80,7 +80,8 @@ export class ScheduleStore {
   async getAdjustmentsData(): Promise<void> {
     const day = today(Date.now());
     await get(
-      Api.GetAdjustments + query({ semester_id: ADJUSTMENT_SEMESTER, type: 'swap', start: day, end: day }),
+      Api.GetAdjustments +
+        query({ semester_id: ADJUSTMENT_SEMESTER, type: 'swap', start: day, end: day }),
     );
   }
 

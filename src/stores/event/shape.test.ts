@@ -7,7 +7,9 @@ describe('platform events', () => {
     ['the number 1', 1, 'ended'],
     ['none', undefined, 'ended'],
   ])('an evaluation with process_status %s is %s', (_name, processStatus, status) => {
-    const [row] = shapeEvaluations([{ id: 1, name: 'e', status: 'pending', process_status: processStatus }]);
+    const [row] = shapeEvaluations([
+      { id: 1, name: 'e', status: 'pending', process_status: processStatus },
+    ]);
     expect(row).toMatchObject({ id: 1, event_type: 1, status });
   });
 
@@ -31,6 +33,8 @@ describe('platform events', () => {
   });
 
   it('rows that are no records are left out', () => {
-    expect(shapeEvaluations([false, 'x', null, [1], { id: 3 }])).toEqual([{ id: 3, event_type: 1, status: 'ended' }]);
+    expect(shapeEvaluations([false, 'x', null, [1], { id: 3 }])).toEqual([
+      { id: 3, event_type: 1, status: 'ended' },
+    ]);
   });
 });

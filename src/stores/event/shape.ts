@@ -37,7 +37,8 @@ function recordsOf(reply: unknown): Record<string, unknown>[] {
   return Array.isArray(reply) ? reply.filter(isRecord) : [];
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+const text = (v: unknown) =>
+  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 
 /** Course elections keep the status the server sent. */
 export function shapeCourseElections(reply: unknown): NimboEvent[] {

@@ -38,7 +38,13 @@ describe('counting', () => {
       2,
       0,
     ],
-    ['values of another kind are not kept', { course: null, place: { n: 1 }, project: 1 }, { project: 1 }, 1, 0],
+    [
+      'values of another kind are not kept',
+      { course: null, place: { n: 1 }, project: 1 },
+      { project: 1 },
+      1,
+      0,
+    ],
     ['a failed request', false, {}, 0, 0],
     ['a list', [1, 2], {}, 0, 0],
   ])('%s', (_name, reply, map, notice, message) => {
@@ -50,7 +56,16 @@ describe('reading list replies', () => {
   it('keeps usable rows as received and leaves out rows that cannot be shown or marked', () => {
     const good = row(1);
     const noMessage = { id: 2, type: 'place', is_read: 1 };
-    const reply = [good, noMessage, null, 'x', { id: '', type: 'course' }, { id: 3 }, { type: 'course' }, [1]];
+    const reply = [
+      good,
+      noMessage,
+      null,
+      'x',
+      { id: '', type: 'course' },
+      { id: 3 },
+      { type: 'course' },
+      [1],
+    ];
     const rows = readNotifyRows(reply);
     expect(rows).toHaveLength(2);
     expect(rows?.[0]).toBe(good);
@@ -139,12 +154,29 @@ describe('day groups', () => {
 });
 
 describe('filter chips', () => {
-  const chips = (checked: string[]) => NotifyTypeTitles.map((type) => ({ type, checked: checked.includes(type) }));
+  const chips = (checked: string[]) =>
+    NotifyTypeTitles.map((type) => ({ type, checked: checked.includes(type) }));
 
   it.each<[string[], string[]]>([
-    [[], ['message', 'course', 'attendance', 'project', 'place', 'weekly.student', 'grade', 'assignment', 'assessment']],
+    [
+      [],
+      [
+        'message',
+        'course',
+        'attendance',
+        'project',
+        'place',
+        'weekly.student',
+        'grade',
+        'assignment',
+        'assessment',
+      ],
+    ],
     [['活动及场馆'], ['project', 'place']],
-    [['消息', '成绩'], ['message', 'grade']],
+    [
+      ['消息', '成绩'],
+      ['message', 'grade'],
+    ],
   ])('checked %p ask for %p', (checked, codes) => {
     expect(codesOfChips(chips(checked))).toEqual(codes);
   });

@@ -150,7 +150,11 @@ export function readNotifyRows(reply: unknown): NotifyItem[] | null {
     const row: unknown = reply[i];
     if (!isRecord(row) || !isUsableId(row.id) || typeof row.type !== 'string') continue;
     if (isRecord(row.message)) out.push(row as NotifyItem);
-    else out.push({ ...(row as Omit<NotifyItem, 'message'>), message: { ...EMPTY_MESSAGE } } as NotifyItem);
+    else
+      out.push({
+        ...(row as Omit<NotifyItem, 'message'>),
+        message: { ...EMPTY_MESSAGE },
+      } as NotifyItem);
   }
   return out;
 }
@@ -177,7 +181,10 @@ export function messageSection(type: string, rows: NotifyItem[] | null): NotifyS
 }
 
 /** Splits rows into one notice section per notice type (used where a reply mixes types). */
-export function sectionsByType(rows: readonly NotifyItem[], types: readonly string[] = noticeTypes): NotifySection[] {
+export function sectionsByType(
+  rows: readonly NotifyItem[],
+  types: readonly string[] = noticeTypes,
+): NotifySection[] {
   const buckets = new Map<string, NotifyItem[]>();
   for (const t of types) buckets.set(t, []);
   for (let i = 0; i < rows.length; i++) buckets.get(rows[i].type)?.push(rows[i]);
@@ -255,7 +262,13 @@ export function dayKeyOf(time: unknown): string {
   if (typeof time !== 'string' && typeof time !== 'number') return '';
   if (typeof time === 'string') {
     // The server's own form, "YYYY-MM-DD HH:mm:ss", without a regular expression.
-    if (time.length === 19 && time[10] === ' ' && time[4] === '-' && time[7] === '-' && datesDigits(time)) {
+    if (
+      time.length === 19 &&
+      time[10] === ' ' &&
+      time[4] === '-' &&
+      time[7] === '-' &&
+      datesDigits(time)
+    ) {
       return time.slice(0, 10);
     }
     const m = LOCAL_TIME.exec(time);
@@ -274,8 +287,15 @@ const titleOfKey = (key: string) => (key ? `${key.slice(5, 7)}月${key.slice(8, 
  * appended to a list); the sections given are not changed, new ones are
  * returned.
  */
-export function groupByDay(rows: readonly NotifyItem[], held: readonly NotifyDaySection[] = []): NotifyDaySection[] {
-  const out: NotifyDaySection[] = held.map((s) => ({ title: s.title, key: s.key, data: s.data.slice() }));
+export function groupByDay(
+  rows: readonly NotifyItem[],
+  held: readonly NotifyDaySection[] = [],
+): NotifyDaySection[] {
+  const out: NotifyDaySection[] = held.map((s) => ({
+    title: s.title,
+    key: s.key,
+    data: s.data.slice(),
+  }));
   const index = new Map<string, NotifyDaySection>();
   for (const s of out) index.set(s.key, s);
   for (let i = 0; i < rows.length; i++) {

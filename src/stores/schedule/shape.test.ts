@@ -1,9 +1,21 @@
-import { addKlass, filterData, findCurrentKlass, handleData, klassText, teachersText, type ScheduleItem } from './shape';
+import {
+  addKlass,
+  filterData,
+  findCurrentKlass,
+  handleData,
+  klassText,
+  teachersText,
+  type ScheduleItem,
+} from './shape';
 
 // 10:00 on 30 December 2026 in Asia/Shanghai (the tests' zone)
 const TEN = new Date(2026, 11, 30, 10, 0, 0).getTime();
 
-const lesson = (start: string, end: string, attributes?: ScheduleItem['attributes']): ScheduleItem => ({
+const lesson = (
+  start: string,
+  end: string,
+  attributes?: ScheduleItem['attributes'],
+): ScheduleItem => ({
   type: 'lesson',
   name: `课 ${start}`,
   start_time: start,
@@ -20,11 +32,19 @@ const pipeline = (reply: unknown, now = TEN) => {
 describe('the first date of the reply', () => {
   it('sorts by start time and closes with the end card', () => {
     const reply = {
-      '2026-12-30': { week: 17, calendar: [lesson('18:15', '19:00'), lesson('08:00', '08:45'), lesson('10:30', '11:15')] },
+      '2026-12-30': {
+        week: 17,
+        calendar: [lesson('18:15', '19:00'), lesson('08:00', '08:45'), lesson('10:30', '11:15')],
+      },
     };
     const { list, week } = pipeline(reply);
     expect(week).toBe(17);
-    expect(list?.map((r) => ('start_time' in r ? r.start_time : r.type))).toEqual(['08:00', '10:30', '18:15', 'end']);
+    expect(list?.map((r) => ('start_time' in r ? r.start_time : r.type))).toEqual([
+      '08:00',
+      '10:30',
+      '18:15',
+      'end',
+    ]);
   });
 
   it('keeps the reply order of equal start times and puts unreadable times last', () => {
@@ -36,14 +56,20 @@ describe('the first date of the reply', () => {
   });
 
   it('uses only the first date', () => {
-    const reply = { '2026-12-30': { week: 3, calendar: [lesson('08:00', '08:45')] }, '2026-12-31': { week: 4, calendar: [] } };
+    const reply = {
+      '2026-12-30': { week: 3, calendar: [lesson('08:00', '08:45')] },
+      '2026-12-31': { week: 4, calendar: [] },
+    };
     const { list, week } = pipeline(reply);
     expect(week).toBe(3);
     expect(list).toHaveLength(2);
   });
 
   it('a date with week 6 and no rows gives the empty card', () => {
-    expect(pipeline({ '2026-12-30': { week: 6, calendar: [] } })).toEqual({ list: [{ type: 'empty' }], week: 6 });
+    expect(pipeline({ '2026-12-30': { week: 6, calendar: [] } })).toEqual({
+      list: [{ type: 'empty' }],
+      week: 6,
+    });
   });
 
   it.each<[string, unknown, unknown]>([
@@ -52,7 +78,11 @@ describe('the first date of the reply', () => {
     ['a list', [], undefined],
     ['a date without calendar', { d: { week: 2 } }, 2],
     ['a calendar that is no list', { d: { week: 0, calendar: 'x' } }, undefined],
-    ['a row without start time among two', { d: { calendar: [lesson('08:00', '08:45'), { type: 'lesson' }] } }, undefined],
+    [
+      'a row without start time among two',
+      { d: { calendar: [lesson('08:00', '08:45'), { type: 'lesson' }] } },
+      undefined,
+    ],
   ])('%s gives no list', (_name, reply, week) => {
     expect(pipeline(reply)).toEqual({ list: null, week });
   });

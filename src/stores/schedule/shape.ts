@@ -65,7 +65,8 @@ export function filterData(reply: unknown): Filtered {
   const week = readWeek(day.week);
   if (!Array.isArray(day.calendar)) return { rows: null, week };
   const rows = day.calendar.filter(isRecord) as ScheduleItem[];
-  if (rows.length >= 2 && rows.some((r) => typeof r.start_time !== 'string')) return { rows: null, week };
+  if (rows.length >= 2 && rows.some((r) => typeof r.start_time !== 'string'))
+    return { rows: null, week };
   const keyed = rows.map((row, i) => ({ row, i, n: startNumber(row) }));
   keyed.sort((a, b) => {
     const an = Number.isFinite(a.n) ? a.n : Infinity;
