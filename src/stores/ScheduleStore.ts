@@ -37,19 +37,22 @@ export class ScheduleStore {
   /** Loads today's timetable. The clock is read once: the day asked for and the "not ended" test use the same instant. */
   async getScheduleDatas(): Promise<void> {
     const token = this.tokens.bump('load');
-    const result = await this.assembleScheduleDatas(Date.now());
-    // Of two loads that overlap, the one started last decides.
+    const now = Date.now();
+    const reply = await this.requestData(now);
+    // Of two loads that overlap, the one started last decides (the week too).
     if (!this.tokens.isCurrent('load', token)) return;
     runInAction(() => {
-      this.scheduleDatas = result ?? false;
+      this.scheduleDatas = this.shapeReply(reply, now) ?? false;
     });
   }
 
   /** The pipeline: request, first date sorted, display texts, "not ended" marks, sentinel. */
   async assembleScheduleDatas(now: number = Date.now()): Promise<ScheduleItem[] | null> {
-    const reply = await this.requestData(now);
-    const rows = this.filterData(reply);
-    return addKlass(findCurrentKlass(handleData(rows), now));
+    return this.shapeReply(await this.requestData(now), now);
+  }
+
+  private shapeReply(reply: unknown, now: number): ScheduleItem[] | null {
+    return this.addKlass(this.findCurrentKlass(this.handleData(this.filterData(reply)), now));
   }
 
   requestData(now: number = Date.now()): Promise<unknown> {
