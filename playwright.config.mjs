@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { E2E_API_PORT, E2E_WEB_PORT } from './e2e/ports.mjs';
+import { E2E_API_PORT, E2E_KIT_PORT, E2E_WEB_PORT } from './e2e/ports.mjs';
 import { findChromium } from './scripts/ensure.mjs';
 
 export default defineConfig({
@@ -29,11 +29,20 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node scripts/serve.mjs --dist=dist-e2e --web-port=${E2E_WEB_PORT} --api-port=${E2E_API_PORT} --faults=1`,
-    url: `http://127.0.0.1:${E2E_WEB_PORT}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-  },
+  webServer: [
+    {
+      command: `node scripts/serve.mjs --dist=dist-e2e --web-port=${E2E_WEB_PORT} --api-port=${E2E_API_PORT} --faults=1`,
+      url: `http://127.0.0.1:${E2E_WEB_PORT}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+    },
+    {
+      command: `node scripts/serve.mjs --dist=dist-kit --web-port=${E2E_KIT_PORT} --no-api`,
+      url: `http://127.0.0.1:${E2E_KIT_PORT}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+    },
+  ],
 });

@@ -3,6 +3,8 @@
 // these addresses (see webEnv).
 export const E2E_API_PORT = 4100;
 export const E2E_WEB_PORT = 8181;
+/** the widget look-page, a web export of its own */
+export const E2E_KIT_PORT = 8182;
 
 export function webEnv(apiPort) {
   const host = 'http://127.0.0.1';

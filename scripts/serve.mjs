@@ -79,11 +79,12 @@ if (isMain) {
     XUANKE_PORT: String(apiPort + 3),
     DIAOYAN_PORT: String(apiPort + 4),
   };
-  const api = await startApiServer({ ...ports, FAULTS: args.faults ? '1' : '' });
+  // --no-api: the static page alone (the widget look-page needs no server).
+  const api = 'no-api' in args ? null : await startApiServer({ ...ports, FAULTS: args.faults ? '1' : '' });
   await serveStatic(dist, webPort);
   console.log(`web app on http://127.0.0.1:${webPort}`);
   const stop = () => {
-    api.kill();
+    api?.kill();
     process.exit(0);
   };
   process.on('SIGINT', stop);

@@ -58,7 +58,14 @@ const built = step(
   }),
 );
 
-if (built && chrome) {
+const kitBuilt = step(
+  'kit look-page export',
+  run('web export of the widget look-page', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist-kit'], {
+    VELLO_KIT_PAGE: '1',
+  }),
+);
+
+if (built && kitBuilt && chrome) {
   const pwOut = path.join(root, 'e2e', 'artifacts', 'report.json');
   rmSync(pwOut, { force: true });
   const pwOk = run('browser journeys', bin('playwright'), ['test', '--config', 'playwright.config.mjs'], {
