@@ -12,7 +12,7 @@ import { Button } from '../../ui/Button';
 import { NavigationBar } from '../../ui/NavigationBar';
 import { TextView } from '../../ui/TextView';
 import { authStyles } from './authStyles';
-import { showFollowUpToast } from './followUpToast';
+import { showFollowUpToast, toastMark } from './followUpToast';
 import { storesOf } from './storesOf';
 
 export const CODE_COUNT_DOWN_S = 60;
@@ -51,9 +51,9 @@ class LoginVCScreen extends React.Component<Props> {
     if (this.sending || this.signingIn) this.stores.app.hideLoading();
   }
 
-  private followUp(text: string) {
+  private followUp(text: string, mark: number) {
     this.cancelToast();
-    this.cancelToast = showFollowUpToast(text);
+    this.cancelToast = showFollowUpToast(text, mark);
   }
 
   private rearmInput() {
@@ -66,6 +66,7 @@ class LoginVCScreen extends React.Component<Props> {
     const { auth } = this.stores;
     this.sending = true;
     try {
+      const mark = toastMark();
       const sent = await auth.preSendValidateCode();
       if (sent === undefined) {
         // A code went out less than a minute ago: nothing was sent, the count goes on.
@@ -76,7 +77,7 @@ class LoginVCScreen extends React.Component<Props> {
       } else {
         auth.setValidateCode('');
         if (this.mounted) {
-          this.followUp('验证码发送失败');
+          this.followUp('验证码发送失败', mark);
           this.rearmInput();
         }
       }
@@ -98,12 +99,13 @@ class LoginVCScreen extends React.Component<Props> {
     try {
       this.codeInput.current?.blur();
       auth.setValidateCode(code);
+      const mark = toastMark();
       const ok = await auth.login('vc');
       if (ok) {
         if (auth.is_new_user) NavigationService.navigate('setPwdScreen');
         else NavigationService.switchRoot('App');
       } else if (this.mounted) {
-        this.followUp('验证码错误');
+        this.followUp('验证码错误', mark);
         this.rearmInput();
       }
     } finally {

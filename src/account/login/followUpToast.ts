@@ -1,4 +1,4 @@
-import { toastState } from '../../core/toast';
+import { toastHistory, toastState } from '../../core/toast';
 import { showCenterToast } from '../../core/utils';
 
 /** How long the client's reason stays readable before the screen's own toast takes its place. */
@@ -6,14 +6,25 @@ export const FOLLOW_UP_DELAY_MS = 1200;
 
 const noop = () => undefined;
 
+/** A mark of the toasts shown so far, taken before an operation. */
+export function toastMark(): number {
+  return toastHistory.length;
+}
+
+/** Whether a toast was shown since the mark (the client's reason for a failure, say). */
+export function toastShownSince(mark: number): boolean {
+  return toastHistory.length > mark;
+}
+
 /**
  * The app has a single toast, so a screen's toast given right after the
  * client's would wipe out the reason (such as "验证码不正确") before anyone
- * could read it. With no toast up it shows at once; otherwise a moment later.
- * Answers a cancel for screens that go away meanwhile.
+ * could read it. When the operation since `mark` put up a toast that still
+ * shows, the screen's comes a moment later; otherwise at once. Answers a
+ * cancel for screens that go away meanwhile.
  */
-export function showFollowUpToast(text: string): () => void {
-  if (!toastState.visible) {
+export function showFollowUpToast(text: string, mark: number): () => void {
+  if (!(toastState.visible && toastShownSince(mark))) {
     showCenterToast(text);
     return noop;
   }

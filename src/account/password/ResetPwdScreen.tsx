@@ -4,7 +4,6 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { NavigationService } from '../../app/NavigationService';
 import { d, t } from '../../core/scale';
-import { toastHistory } from '../../core/toast';
 import { checkPwd, showCenterToast } from '../../core/utils';
 import type { AppStore } from '../../stores/AppStore';
 import type { AuthStore } from '../../stores/AuthStore';
@@ -13,7 +12,7 @@ import { NO_FOCUS_RING } from '../../ui/fontFamily';
 import { NavigationBar } from '../../ui/NavigationBar';
 import { TextView } from '../../ui/TextView';
 import { authStyles } from '../login/authStyles';
-import { showFollowUpToast } from '../login/followUpToast';
+import { showFollowUpToast, toastMark, toastShownSince } from '../login/followUpToast';
 import { CODE_COUNT_DOWN_S } from '../login/LoginVCScreen';
 import { storesOf } from '../login/storesOf';
 
@@ -61,9 +60,9 @@ class ResetPwdScreen extends React.Component<Props> {
     if (this.sending || this.submitting) app.hideLoading();
   }
 
-  private followUp(text: string) {
+  private followUp(text: string, mark: number) {
     this.cancelToast();
-    this.cancelToast = showFollowUpToast(text);
+    this.cancelToast = showFollowUpToast(text, mark);
   }
 
   private getCode = async () => {
@@ -72,12 +71,13 @@ class ResetPwdScreen extends React.Component<Props> {
     if (!auth.checkPhoneShape()) return;
     this.sending = true;
     try {
+      const mark = toastMark();
       const sent = await auth.preSendValidateCode();
       if (sent === true) {
         showCenterToast('验证码已发送');
         auth.startAuthCountDown(CODE_COUNT_DOWN_S);
       } else if (this.mounted) {
-        this.followUp('验证码发送失败');
+        this.followUp('验证码发送失败', mark);
       }
     } finally {
       this.sending = false;
@@ -95,11 +95,10 @@ class ResetPwdScreen extends React.Component<Props> {
     }
     this.submitting = true;
     try {
-      const toastsBefore = toastHistory.length;
+      const mark = toastMark();
       if (!(await auth.checkPhoneStatus())) {
         // The client shows nothing for a number without an account.
-        if (toastHistory.length === toastsBefore && this.mounted)
-          showCenterToast('账号未注册，请先注册');
+        if (!toastShownSince(mark) && this.mounted) showCenterToast('账号未注册，请先注册');
         return;
       }
       if (!(await auth.resetPwdWithPwd())) return;
