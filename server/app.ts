@@ -109,6 +109,13 @@ export function buildApiApp(ctx: Ctx, faults: Faults, requestLog: LogEntry[]): F
       return { active: [] };
     });
     app.get('/__admin/faults', async () => ({ active: faults.active }));
+    // There is no phone in a browser journey to read the SMS on: the last code sent stands in.
+    app.get('/__admin/last-code', async (req) => {
+      const { phone } = ctx.check(req.query, { phone: ctx.v.phone() });
+      let code: string | null = null;
+      for (const r of ctx.db.reminders.values()) if (r.phone === phone) code = r.code;
+      return { phone, code };
+    });
   }
   return app;
 }

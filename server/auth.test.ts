@@ -298,3 +298,24 @@ describe('password reset is bound to a code check', () => {
     await loginByPassword(c, NEW_PHONE, 'first_pw');
   });
 });
+
+describe('the last code sent, for browser journeys', () => {
+  it('answers the code the phone got, only on a server with its test switches on', async () => {
+    const s = await start({ faults: true });
+    const plain = await start();
+    try {
+      const c = client(s.url);
+      expect((await c.get(`/__admin/last-code?phone=${PHONE}`)).body).toEqual({
+        phone: PHONE,
+        code: null,
+      });
+      await c.post('/system/reminders', { identifier: PHONE });
+      const r = await c.get(`/__admin/last-code?phone=${PHONE}`);
+      expect(r.body).toEqual({ phone: PHONE, code: s.lastCode(PHONE) });
+      expect((await c.get('/__admin/last-code?phone=abc')).body.code).toBe(2002);
+      expect((await client(plain.url).get(`/__admin/last-code?phone=${PHONE}`)).status).toBe(404);
+    } finally {
+      await Promise.all([s.close(), plain.close()]);
+    }
+  });
+});
