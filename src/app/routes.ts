@@ -23,8 +23,8 @@ export type AuthStackParamList = {
 
 export type AppStackParamList = {
   AppModal: undefined;
-  /** `type`: the text after the file name's last "." or "image"; `info`: the file's address */
-  notifyFileViewer: { type: string; title: string; info: string };
+  /** `type`: the text after the file name's last "." or "image"; `info`: the file's address; `size`: a size text */
+  notifyFileViewer: { type: string; title: string; info: string; size?: string };
 };
 
 export type AppModalParamList = {

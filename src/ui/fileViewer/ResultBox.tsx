@@ -1,0 +1,74 @@
+import React from 'react';
+import { Animated, StyleSheet } from 'react-native';
+
+import { Icon } from '../Icon';
+import { IconFont } from '../IconFont';
+import { TextView } from '../TextView';
+
+export interface ResultBoxProps {
+  visible: boolean;
+  success: boolean;
+  text: string;
+}
+
+interface ResultBoxState {
+  /** still drawn while it fades out */
+  shown: boolean;
+}
+
+export const RESULT_FADE_MS = 500;
+
+/** The small dark box over the picture that tells how a save went; no backdrop, no touches. */
+export class ResultBox extends React.Component<ResultBoxProps, ResultBoxState> {
+  state: ResultBoxState = { shown: this.props.visible };
+  private opacity = new Animated.Value(this.props.visible ? 1 : 0);
+  private animation: Animated.CompositeAnimation | null = null;
+
+  componentDidUpdate(prev: ResultBoxProps): void {
+    if (prev.visible === this.props.visible) return;
+    this.animation?.stop();
+    if (this.props.visible) this.setState({ shown: true });
+    this.animation = Animated.timing(this.opacity, {
+      toValue: this.props.visible ? 1 : 0,
+      duration: RESULT_FADE_MS,
+      useNativeDriver: false,
+    });
+    this.animation.start(({ finished }) => {
+      if (finished && !this.props.visible) this.setState({ shown: false });
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.animation?.stop();
+  }
+
+  render() {
+    if (!this.state.shown && !this.props.visible) return null;
+    const { success, text } = this.props;
+    return (
+      <Animated.View pointerEvents="none" style={[styles.layer, { opacity: this.opacity }]}>
+        <Animated.View style={styles.box} testID="file-viewer-result">
+          {success ? <IconFont icon={Icon.ok} testID="file-viewer-result-ok" /> : null}
+          <TextView style={styles.text} testID="file-viewer-result-text">
+            {text}
+          </TextView>
+        </Animated.View>
+      </Animated.View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 137,
+    height: 110,
+    borderRadius: 6,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: '#fff', fontSize: 14, marginTop: 8 },
+});
+
+export default ResultBox;
