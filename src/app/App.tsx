@@ -1,9 +1,8 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 import type { NavigationState } from '@react-navigation/native';
 import { observer, Provider } from 'mobx-react';
 import React from 'react';
 import { AppState, StatusBar, StyleSheet, View, type AppStateStatus, type NativeEventSubscription } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showCenterToast } from '../core/toast';
@@ -15,6 +14,7 @@ import { SafeAreaViewPlus } from '../ui/SafeAreaViewPlus';
 import { ToastHost } from '../ui/ToastHost';
 import { useAppFonts } from '../ui/useAppFonts';
 import { EnvSwitch } from './EnvSwitch';
+import { GestureRoot } from './GestureRoot';
 import { addRootPushListeners } from './pushHandlers';
 import { RootNavigator } from './RootNavigator';
 import { getDeepestRouteName, handleRouteChange } from './routeChange';
@@ -42,15 +42,21 @@ class AppRootView extends React.Component<object, AppRootState> {
   private netUnsubscribe: (() => void) | null = null;
   private appStateSubscription: NativeEventSubscription | null = null;
   private removePushListeners: (() => void) | null = null;
+  private unmounted = false;
 
   componentDidMount(): void {
-    this.netUnsubscribe = NetInfo.addEventListener(this.handleFirstConnectivityChange);
+    // Loaded after the first frame: nothing on the first screen needs it.
+    void import('@react-native-community/netinfo').then(({ default: NetInfo }) => {
+      if (this.unmounted) return;
+      this.netUnsubscribe = NetInfo.addEventListener(this.handleFirstConnectivityChange);
+    });
     app.lastAppState = AppState.currentState;
     this.appStateSubscription = AppState.addEventListener('change', this.onAppStateChange);
     this.removePushListeners = addRootPushListeners();
   }
 
   componentWillUnmount(): void {
+    this.unmounted = true;
     this.netUnsubscribe?.();
     this.appStateSubscription?.remove();
     this.removePushListeners?.();
@@ -93,7 +99,7 @@ class AppRootView extends React.Component<object, AppRootState> {
   render() {
     return (
       <Provider {...stores}>
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot style={styles.fill}>
           <SafeAreaProvider>
             <SafeAreaViewPlus
               testID="app-root"
@@ -112,7 +118,7 @@ class AppRootView extends React.Component<object, AppRootState> {
               <ToastHost />
             </SafeAreaViewPlus>
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </Provider>
     );
   }

@@ -2,8 +2,7 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef } from 'react';
 
-import { AppStackNav } from './AppStackNav';
-import { AuthNavigator } from './AuthNavigator';
+import { AppBranch, AuthBranch, cancelPrefetch } from './branches';
 import { navigationRef } from './navigationRef';
 import { NavigationService } from './NavigationService';
 import { getDeepestRouteName, isSettled } from './routeChange';
@@ -11,6 +10,15 @@ import type { RootParamList } from './routes';
 import { Splash } from './Splash';
 
 const Root = createStackNavigator<RootParamList>();
+
+const SPLASH_STATE = {
+  key: 'root',
+  index: 0,
+  routeNames: ['Splash', 'Auth', 'App'],
+  routes: [{ key: 'Splash', name: 'Splash' }],
+  type: 'stack',
+  stale: false,
+} as unknown as NavigationState;
 
 export interface RootNavigatorProps {
   /** after every change of the route on screen, with the whole state before and after */
@@ -23,9 +31,9 @@ export interface RootNavigatorProps {
  * never returns to the sign-in stack after signing in.
  */
 export function RootNavigator({ onNavigationStateChange }: RootNavigatorProps) {
-  const previous = useRef<NavigationState | undefined>(undefined);
+  // The switch always starts at Splash: the first change leads from there.
+  const previous = useRef<NavigationState | undefined>(SPLASH_STATE);
   const onReady = useCallback(() => {
-    previous.current = navigationRef.getRootState();
     NavigationService.setRootNavigator(navigationRef);
   }, []);
   const onStateChange = useCallback(
@@ -41,6 +49,7 @@ export function RootNavigator({ onNavigationStateChange }: RootNavigatorProps) {
   useEffect(
     () => () => {
       NavigationService.setRootNavigator(null);
+      cancelPrefetch();
     },
     [],
   );
@@ -56,8 +65,8 @@ export function RootNavigator({ onNavigationStateChange }: RootNavigatorProps) {
         screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false, cardShadowEnabled: false }}
       >
         <Root.Screen name="Splash" component={Splash} />
-        <Root.Screen name="Auth" component={AuthNavigator} />
-        <Root.Screen name="App" component={AppStackNav} />
+        <Root.Screen name="Auth" component={AuthBranch} />
+        <Root.Screen name="App" component={AppBranch} />
       </Root.Navigator>
     </NavigationContainer>
   );

@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { Strings } from '../core/Api';
 import { NativeSplash } from '../core/platform/splash';
 import { secureStorage } from '../core/storage';
+import { AppBranch, AuthBranch, prefetchLater } from './branches';
 import type { RootParamList } from './routes';
+
 
 /**
  * Draws nothing; reads the stored access token and opens the signed-in branch
@@ -19,10 +21,13 @@ export function Splash({ navigation }: StackScreenProps<RootParamList, 'Splash'>
     secureStorage
       .getItem(Strings.ACCESS_TOKEN)
       .catch(() => null)
-      .then((token) => {
+      .then(async (token) => {
+        const signedIn = typeof token === 'string' && token !== '';
+        const [chosen, other] = signedIn ? [AppBranch, AuthBranch] : [AuthBranch, AppBranch];
+        await chosen.preload();
         if (!alive) return;
-        const branch = typeof token === 'string' && token !== '' ? 'App' : 'Auth';
-        navigation.reset({ index: 0, routes: [{ name: branch }] });
+        navigation.reset({ index: 0, routes: [{ name: signedIn ? 'App' : 'Auth' }] });
+        prefetchLater(other);
       });
     return () => {
       alive = false;

@@ -45,18 +45,34 @@ function Fallback() {
   );
 }
 
+export type LazyScreen = React.ComponentType<AnyProps> & {
+  /** starts loading the code now (before the screen is shown); resolves when it is in */
+  preload(): Promise<void>;
+};
+
 /**
  * A screen whose code loads when it is first shown (its own chunk on the
  * web), so the first screen does not wait for it:
  *
  *   export const ScoreScreen = lazyScreen(() => import('./ScoreScreen'));
  */
-export function lazyScreen(load: Loader): React.ComponentType<AnyProps> {
-  let Lazy = React.lazy(load);
+export function lazyScreen(load: Loader): LazyScreen {
+  // One load shared by `preload` and the first render; a failed load is tried again.
+  let loading: ReturnType<Loader> | null = null;
+  const once: Loader = () => {
+    if (!loading) {
+      loading = load();
+      loading.catch(() => {
+        loading = null;
+      });
+    }
+    return loading;
+  };
+  let Lazy = React.lazy(once);
   function LazyScreen(props: AnyProps) {
     const [, setAttempt] = React.useState(0);
     const retry = () => {
-      Lazy = React.lazy(load);
+      Lazy = React.lazy(once);
       setAttempt((n) => n + 1);
     };
     return (
@@ -68,6 +84,11 @@ export function lazyScreen(load: Loader): React.ComponentType<AnyProps> {
     );
   }
   LazyScreen.displayName = 'LazyScreen';
+  LazyScreen.preload = () =>
+    once().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyScreen;
 }
 
