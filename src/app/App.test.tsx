@@ -15,7 +15,7 @@ import { navigationRef } from './navigationRef';
 import { NavigationService } from './NavigationService';
 import { resetPushHandlersForTests } from './pushHandlers';
 import type { RouteName } from './routes';
-import { currentRoute, waitForRoute } from './testing';
+import { currentRoute, routeState, waitForRoute } from './testing';
 
 const srv = withTestServer();
 const { app, auth } = stores;
@@ -165,11 +165,8 @@ describe('navigation in the signed-in branch', () => {
     await startSignedIn();
     await go('score', { showBackButton: true });
     await waitForRoute('score');
-    const drawerState = () => {
-      const common = navigationRef.getRootState().routes[0].state?.routes[0].state?.routes[0].state;
-      const drawer = common?.routes.find((r) => r.name === 'AppDrawer')?.state as { history?: { type: string }[] };
-      return drawer?.history?.some((h) => h.type === 'drawer') ?? false;
-    };
+    const drawerState = () =>
+      routeState('AppDrawer')?.history?.some((h) => (h as { type?: string }).type === 'drawer') ?? false;
     expect(drawerState()).toBe(false);
     await act(async () => NavigationService.toggleDrawer());
     expect(drawerState()).toBe(true);

@@ -14,3 +14,21 @@ export async function waitForRoute(name: string): Promise<void> {
     expect(screen.getByTestId(`route-${name}`)).toBeOnTheScreen();
   });
 }
+
+interface AnyState {
+  routes?: readonly { name: string; state?: AnyState }[];
+  history?: readonly unknown[];
+}
+
+/** The state of the navigator behind the route `name`, anywhere in the tree. */
+export function routeState(name: string): AnyState | undefined {
+  const walk = (state: AnyState | undefined): AnyState | undefined => {
+    for (const route of state?.routes ?? []) {
+      if (route.name === name) return route.state;
+      const found = walk(route.state);
+      if (found) return found;
+    }
+    return undefined;
+  };
+  return navigationRef.isReady() ? walk(navigationRef.getRootState() as AnyState) : undefined;
+}
