@@ -1,9 +1,8 @@
-// The shared screens as the navigator registers them: placeholders until
-// they are built. Both are heavy (web view, file preview): load them with
-// `lazyScreen(() => import('./WebViewScreen'))`.
-import { placeholderScreen } from '../app/placeholder';
+// The shared screens as the navigator registers them. Both are heavy (web
+// view, file preview): their code loads when they are first shown.
+import { lazyScreen } from '../app/lazyScreen';
 
 /** Routes `authWebView` and `webViewScreen` (params `title`, `url`). */
-export const WebViewScreen = placeholderScreen('网页', { testID: 'webView', back: true });
+export const WebViewScreen = lazyScreen(() => import('./webview/WebViewScreen'));
 /** Route `notifyFileViewer` (params `type`, `title`, `info`). */
-export const FileViewerScreen = placeholderScreen('文件预览', { testID: 'notifyFileViewer', back: true });
+export const FileViewerScreen = lazyScreen(() => import('./fileViewer/FileViewerScreen'));
