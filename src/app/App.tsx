@@ -50,7 +50,7 @@ class AppRootView extends React.Component<object, AppRootState> {
       if (this.unmounted) return;
       this.netUnsubscribe = NetInfo.addEventListener(this.handleFirstConnectivityChange);
     });
-    app.lastAppState = AppState.currentState;
+    if (typeof AppState.currentState === 'string') app.lastAppState = AppState.currentState;
     this.appStateSubscription = AppState.addEventListener('change', this.onAppStateChange);
     this.removePushListeners = addRootPushListeners();
   }
