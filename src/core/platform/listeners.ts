@@ -30,6 +30,11 @@ export class ListenerSet<E extends string> {
     return this.byEvent.get(event)?.size ?? 0;
   }
 
+  /** The events that have a listener now. */
+  events(): E[] {
+    return [...this.byEvent.entries()].filter(([, set]) => set.size > 0).map(([event]) => event);
+  }
+
   deliver(event: E, payload: unknown): void {
     for (const listener of [...(this.byEvent.get(event) ?? [])]) {
       try {

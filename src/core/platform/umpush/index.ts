@@ -35,11 +35,15 @@ function eventNames() {
   return binding?.events ?? DEFAULT_EVENTS;
 }
 
+/** Makes sure the native side hands the event over (once per event name). */
+function subscribeNative(eventName: string): void {
+  if (!binding || subscribedNative.has(eventName)) return;
+  subscribedNative.add(eventName);
+  binding.subscribe(eventName, (payload) => listeners.deliver(eventName, payload));
+}
+
 function subscribe(eventName: string, callback: Listener): Subscription {
-  if (binding && !subscribedNative.has(eventName)) {
-    subscribedNative.add(eventName);
-    binding.subscribe(eventName, (payload) => listeners.deliver(eventName, payload));
-  }
+  subscribeNative(eventName);
   return listeners.add(eventName, callback);
 }
 
@@ -130,6 +134,8 @@ export const UMPush = {
   setBinding(next: UMPushBinding | null): void {
     binding = next;
     subscribedNative.clear();
+    // Listeners added before the module was there get its events from now on.
+    listeners.events().forEach(subscribeNative);
   },
 };
 
