@@ -2,6 +2,7 @@
 // until its screen is built; replace the line with the real screen (heavy
 // screens through `lazyScreen(() => import('./SomeScreen'))`, so the first
 // screen does not load their code).
+import { lazyScreen } from '../app/lazyScreen';
 import { placeholderScreen } from '../app/placeholder';
 import { tabOptions } from '../app/tabOptions';
 
@@ -17,12 +18,12 @@ export { ResetPwdScreen } from './password/ResetPwdScreen';
 // The signed-in branch.
 export const BindAccountScreen = placeholderScreen('绑定账号', { testID: 'bindAccount', back: true });
 export const MineScreen = placeholderScreen('我的', { testID: 'Mine' });
-export const AccountManageScreen = placeholderScreen('账户管理', { testID: 'accountManage', back: true });
-export const SettingScreen = placeholderScreen('设置', { testID: 'settingScreen', back: true });
-export const AboutScreen = placeholderScreen('关于', { testID: 'aboutScreen', back: true });
+export const AccountManageScreen = lazyScreen(() => import('./manage/AccountManageScreen'));
+export const SettingScreen = lazyScreen(() => import('./settings/SettingScreen'));
+export const AboutScreen = lazyScreen(() => import('./settings/AboutScreen'));
 export const PushSettingScreen = placeholderScreen('推送设置', { testID: 'pushSetting', back: true });
 export const ReportScreen = placeholderScreen('反馈', { testID: 'reportScreen', back: true });
-export const QRCodeScreen = placeholderScreen('二维码', { testID: 'QRCodeScreen', back: true });
+export const QRCodeScreen = lazyScreen(() => import('./settings/QRCodeScreen'));
 
 /** The `Mine` tab's label and images. */
 export const MineNavigationOptions = tabOptions('我的', 'mine_active', 'mine_inactive');
