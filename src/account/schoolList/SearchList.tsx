@@ -1,0 +1,479 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { d, t } from '../../core/scale';
+import { Colors } from '../../ui/Colors';
+import { PINGFANG } from '../../ui/fontFamily';
+import type {
+  Comparison,
+  PreparedRecord,
+  SearchableRecord,
+  SearchHit,
+  SectionedRows,
+} from '../search/types';
+import {
+  emptyView,
+  resultView,
+  sectionedView,
+  sectionOffset,
+  type ListItem,
+  type ListView,
+} from './flatRows';
+import { loadSearch, type SearchModule } from './loadSearch';
+import { SearchBar } from './SearchBar';
+import { SearchListTheme } from './SearchListTheme';
+import { SectionIndex } from './SectionIndex';
+
+const { searchInputHeight, toolbarHeight, maskColor, windowWidth, toggleSearchBar } =
+  SearchListTheme;
+
+/** A record of the list as the row drawer receives it: prepared, and a hit's copy while searching. */
+export type ListRecord<T extends SearchableRecord> = PreparedRecord<T> | SearchHit<T>;
+
+export interface SearchListProps<T extends SearchableRecord> {
+  /** the records to list; anything but a list counts as empty */
+  data: readonly T[] | null | undefined | false;
+  rowHeight: number;
+  sectionHeaderHeight?: number;
+  hideSectionList?: boolean;
+  renderRow: (record: ListRecord<T>, rowId: string, sectionId: string) => React.ReactElement | null;
+  renderEmpty?: () => React.ReactNode;
+  renderEmptyResult?: (typed: string) => React.ReactNode;
+  renderSectionHeader?: (sectionId: string) => React.ReactElement | null;
+  renderHeader?: () => React.ReactElement | null;
+  renderFooter?: () => React.ReactElement | null;
+  sortFunc?: Comparison<PreparedRecord<T>>;
+  resultSortFunc?: Comparison<SearchHit<T>>;
+  onScrollToSection?: (sectionId: string) => void;
+  onSearchStart?: () => void;
+  onSearchEnd?: () => void;
+  searchBarToggleDuration?: number;
+  searchListBackgroundColor?: string;
+  searchInputPlaceholder?: string;
+  cancelTitle?: string;
+  cancelTextColor?: string;
+  searchInputBackgroundColor?: string;
+  searchInputBackgroundColorActive?: string;
+  searchInputTextColor?: string;
+  searchInputTextColorActive?: string;
+  searchInputPlaceholderColor?: string;
+  /** whether the panel around the list may follow the finger */
+  setAllowDragging?: (allowed: boolean) => void;
+  /** the back button outside search mode; true when it was taken */
+  onBackPress?: () => boolean;
+  testID?: string;
+}
+
+interface SearchListState<T extends SearchableRecord> {
+  /** the search code has arrived */
+  ready: boolean;
+  loadFailed: boolean;
+  isSearching: boolean;
+  /** the text typed last, as typed */
+  name: string;
+  /** the letter index is faded out (from the input's focus until the cancel) */
+  indexHidden: boolean;
+  view: ListView<T>;
+}
+
+interface Prepared<T extends SearchableRecord> {
+  sorted: PreparedRecord<T>[];
+  sort: unknown;
+}
+
+// A list prepared once is kept with the list it came from: opening the panel again over
+// the same schools neither converts nor sorts them again.
+const preparedLists = new WeakMap<object, Prepared<SearchableRecord>>();
+
+interface CellProps<T extends SearchableRecord> {
+  record: ListRecord<T>;
+  rowId: string;
+  sectionId: string;
+  height: number;
+  renderRow: SearchListProps<T>['renderRow'];
+}
+
+// Rows are drawn again only when their record changes (compared by identity).
+const RowCell = React.memo(function RowCell<T extends SearchableRecord>({
+  record,
+  rowId,
+  sectionId,
+  height,
+  renderRow,
+}: CellProps<T>) {
+  return <View style={{ height }}>{renderRow(record, rowId, sectionId)}</View>;
+}) as <T extends SearchableRecord>(props: CellProps<T>) => React.ReactElement;
+
+const SectionHeader = React.memo(function SectionHeader({
+  sectionId,
+  height,
+}: {
+  sectionId: string;
+  height: number;
+}) {
+  return (
+    <View style={[styles.header, { height }]} testID={`search-list-section-${sectionId}`}>
+      <Text allowFontScaling={false} style={styles.headerText}>
+        {sectionId}
+      </Text>
+    </View>
+  );
+});
+
+/**
+ * A searchable list in lettered sections: the search bar on top, the letter
+ * index on the right edge and, while searching, the hits with their matched
+ * characters marked. Only the rows near the screen are drawn.
+ */
+export class SearchList<T extends SearchableRecord> extends React.Component<
+  SearchListProps<T>,
+  SearchListState<T>
+> {
+  state: SearchListState<T> = {
+    ready: false,
+    loadFailed: false,
+    isSearching: false,
+    name: '',
+    indexHidden: false,
+    view: emptyView<T>(),
+  };
+
+  private service: SearchModule | null = null;
+  /** the received list, prepared and sorted: what every keystroke searches */
+  private sorted: PreparedRecord<T>[] = [];
+  private sections: SectionedRows<T> = { sectionIDs: [], rowIds: [[]], rowsWithSection: {} };
+  private progress = new Animated.Value(0);
+  private bar = React.createRef<SearchBar>();
+  private list = React.createRef<FlatList<ListItem<T>>>();
+  private unmounted = false;
+
+  componentDidMount() {
+    this.load();
+  }
+
+  componentDidUpdate(prev: SearchListProps<T>) {
+    // Another list: prepared and shown whole, even while a text stands in the bar.
+    if (this.service && (prev.data !== this.props.data || prev.sortFunc !== this.props.sortFunc)) {
+      this.receive();
+    }
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.progress.stopAnimation();
+  }
+
+  private load = () => {
+    this.setState({ loadFailed: false });
+    loadSearch().then(
+      (service) => {
+        if (this.unmounted) return;
+        this.service = service;
+        this.receive();
+        this.setState({ ready: true });
+      },
+      () => {
+        if (!this.unmounted) this.setState({ loadFailed: true });
+      },
+    );
+  };
+
+  private sizes() {
+    return {
+      rowHeight: this.props.rowHeight,
+      sectionHeaderHeight: this.props.sectionHeaderHeight ?? SearchListTheme.sectionHeaderHeight,
+    };
+  }
+
+  /** Prepares the list received (a copy of it) and shows it whole. */
+  private receive() {
+    const service = this.service;
+    if (!service) return;
+    const { data, sortFunc } = this.props;
+    const source = Array.isArray(data) ? (data as readonly T[]) : undefined;
+    const kept = source ? preparedLists.get(source) : undefined;
+    if (kept && kept.sort === sortFunc) {
+      this.sorted = kept.sorted as PreparedRecord<T>[];
+    } else {
+      const copy: T[] = source ? source.slice() : [];
+      service.assignSearchKeys(copy);
+      const prepared = service.initList(copy) as PreparedRecord<T>[];
+      this.sorted = service.sortList(
+        prepared,
+        sortFunc as Comparison<PreparedRecord>,
+      ) as PreparedRecord<T>[];
+      if (source) preparedLists.set(source, { sorted: this.sorted, sort: sortFunc });
+    }
+    this.showFull();
+  }
+
+  private showFull() {
+    const service = this.service;
+    if (!service) return;
+    this.sections = service.parseList(this.sorted) as SectionedRows<T>;
+    this.setState({ isSearching: false, view: sectionedView(this.sections, this.sizes()) });
+  }
+
+  /** Every change of the bar's text. */
+  private search = (text: string) => {
+    this.setState({ name: text });
+    if (text === '') {
+      this.showFull();
+      return;
+    }
+    const service = this.service;
+    if (!service) return;
+    const hits = service.search(this.sorted, service.toQuery(text)) as SearchHit<T>[];
+    if (hits.length === 0) {
+      this.setState({ isSearching: true, view: emptyView<T>() });
+      return;
+    }
+    const results = service.sortResultList(hits, this.props.resultSortFunc);
+    this.setState({ view: resultView(results, this.sizes()) });
+  };
+
+  private fade(to: number, done?: () => void) {
+    Animated.timing(this.progress, {
+      toValue: to,
+      duration: this.props.searchBarToggleDuration ?? toggleSearchBar,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished && !this.unmounted) done?.();
+    });
+  }
+
+  private onFocus = () => {
+    if (!this.state.isSearching) {
+      this.setState({ isSearching: true, indexHidden: true });
+      this.fade(1);
+    }
+    this.props.onSearchStart?.();
+  };
+
+  private onBlur = () => {
+    this.props.onSearchEnd?.();
+  };
+
+  private onClickCancel = () => {
+    this.fade(0, () => {
+      this.setState({ name: '', indexHidden: false });
+      this.showFull();
+    });
+    this.props.onSearchEnd?.();
+  };
+
+  private onMaskPress = () => {
+    this.bar.current?.cancel();
+  };
+
+  private scrollToSection = (sectionId: string) => {
+    const { sectionIDs, rowIds } = this.sections;
+    if (sectionIDs.length === 0) return;
+    const offset = sectionOffset(sectionIDs, rowIds, sectionId, this.sizes());
+    if (offset === undefined) return;
+    this.list.current?.scrollToOffset({ offset, animated: false });
+    this.props.onScrollToSection?.(sectionId);
+  };
+
+  private onIndexTouchStart = () => this.props.setAllowDragging?.(false);
+  private onIndexMove = () => this.props.setAllowDragging?.(false);
+
+  private keyOf = (item: ListItem<T>) => item.key;
+
+  private layoutOf = (_data: ArrayLike<ListItem<T>> | null | undefined, index: number) => {
+    const { offsets, lengths } = this.state.view;
+    return { index, offset: offsets[index] ?? 0, length: lengths[index] ?? 0 };
+  };
+
+  private renderItem = ({ item }: ListRenderItemInfo<ListItem<T>>) => {
+    const { sectionHeaderHeight, rowHeight } = this.sizes();
+    if (item.kind === 'header') {
+      const custom = this.props.renderSectionHeader;
+      return custom ? (
+        <View style={{ height: sectionHeaderHeight }}>{custom(item.sectionId)}</View>
+      ) : (
+        <SectionHeader sectionId={item.sectionId} height={sectionHeaderHeight} />
+      );
+    }
+    return (
+      <RowCell
+        record={item.record}
+        rowId={item.rowId}
+        sectionId={item.sectionId}
+        height={rowHeight}
+        renderRow={this.props.renderRow}
+      />
+    );
+  };
+
+  private renderFooter = () => (
+    <>
+      {this.props.renderFooter?.() ?? null}
+      <View style={styles.spacer} />
+    </>
+  );
+
+  private renderBody() {
+    const { ready, loadFailed, isSearching, name, view } = this.state;
+    const { data, renderEmpty, renderEmptyResult, testID = 'search-list' } = this.props;
+    if (loadFailed) {
+      return (
+        <Pressable
+          testID={`${testID}-retry`}
+          accessibilityRole="button"
+          onPress={this.load}
+          style={styles.centre}
+        >
+          <Text allowFontScaling={false} style={styles.notice}>
+            学校列表加载失败，点击重试
+          </Text>
+        </Pressable>
+      );
+    }
+    if (!ready) {
+      return (
+        <View style={styles.centre} testID={`${testID}-loading`}>
+          <ActivityIndicator color={Colors.primary} />
+        </View>
+      );
+    }
+    if (isSearching && view.items.length === 0 && renderEmptyResult) {
+      return <View style={styles.fill}>{renderEmptyResult(name)}</View>;
+    }
+    if (Array.isArray(data) && data.length > 0) {
+      return (
+        <FlatList
+          ref={this.list}
+          testID={`${testID}-rows`}
+          data={view.items}
+          keyExtractor={this.keyOf}
+          renderItem={this.renderItem}
+          getItemLayout={this.layoutOf}
+          initialNumToRender={15}
+          maxToRenderPerBatch={10}
+          ListHeaderComponent={this.props.renderHeader?.() ?? null}
+          ListFooterComponent={this.renderFooter}
+          showsVerticalScrollIndicator={false}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="always"
+          style={styles.fill}
+        />
+      );
+    }
+    return <View style={styles.fill}>{renderEmpty?.() ?? null}</View>;
+  }
+
+  render() {
+    const {
+      hideSectionList,
+      searchListBackgroundColor = 'transparent',
+      searchInputPlaceholder,
+      cancelTitle,
+      cancelTextColor,
+      searchInputBackgroundColor,
+      searchInputBackgroundColorActive,
+      searchInputTextColor,
+      searchInputTextColorActive,
+      searchInputPlaceholderColor,
+      setAllowDragging,
+      onBackPress,
+      testID = 'search-list',
+    } = this.props;
+    const { isSearching, name, indexHidden, ready } = this.state;
+    return (
+      <View style={[styles.block, { backgroundColor: searchListBackgroundColor }]} testID={testID}>
+        <SearchBar
+          ref={this.bar}
+          testID={`${testID}-bar`}
+          placeholder={searchInputPlaceholder}
+          cancelTitle={cancelTitle}
+          cancelTextColor={cancelTextColor}
+          backgroundColor={searchInputBackgroundColor}
+          backgroundColorActive={searchInputBackgroundColorActive}
+          textColor={searchInputTextColor}
+          textColorActive={searchInputTextColorActive}
+          placeholderColor={searchInputPlaceholderColor}
+          onChange={this.search}
+          onFocus={this.onFocus}
+          onBlur={this.onBlur}
+          onClickCancel={this.onClickCancel}
+          setAllowDragging={setAllowDragging}
+          onBackPress={onBackPress}
+        />
+        <View style={styles.fill}>
+          {this.renderBody()}
+          {hideSectionList || !ready ? null : (
+            <Animated.View
+              style={[
+                styles.indexColumn,
+                { opacity: this.progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
+              ]}
+            >
+              <View onTouchStart={this.onIndexTouchStart}>
+                <SectionIndex
+                  testID={`${testID}-index`}
+                  sections={this.sections.sectionIDs}
+                  enabled={!indexHidden}
+                  onSectionSelect={this.scrollToSection}
+                  onMove={this.onIndexMove}
+                />
+              </View>
+            </Animated.View>
+          )}
+        </View>
+        {isSearching && name === '' ? (
+          <Pressable
+            testID={`${testID}-mask`}
+            accessibilityLabel="取消搜索"
+            onPress={this.onMaskPress}
+            style={styles.mask}
+          />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  block: { flex: 1, width: windowWidth },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', paddingTop: d(40) },
+  notice: { fontSize: t(14), color: Colors.darkGrey, fontFamily: PINGFANG },
+  header: { backgroundColor: '#fff', justifyContent: 'center', paddingLeft: d(12) },
+  headerText: { color: '#979797', fontSize: t(12), fontWeight: '500', fontFamily: PINGFANG },
+  // Room at the end, so the last rows can be scrolled clear of the screen's bottom edge.
+  spacer: Platform.select({
+    android: { height: searchInputHeight },
+    default: { marginVertical: d(40) },
+  }) as object,
+  indexColumn: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: toolbarHeight,
+    justifyContent: 'center',
+    pointerEvents: 'box-none',
+  },
+  mask: {
+    position: 'absolute',
+    top: searchInputHeight,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: maskColor,
+  },
+});
+
+export default SearchList;

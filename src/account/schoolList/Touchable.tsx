@@ -1,0 +1,51 @@
+import React from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { appEvents } from '../../core/events';
+import { PRESSED_BACKGROUND } from './SearchListTheme';
+
+export interface TouchableProps {
+  /** the row's id, sent with the press-in event */
+  rowId: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: React.ReactNode;
+}
+
+interface TouchableState {
+  pressed: boolean;
+}
+
+/** A list row that tints while pressed and tells every row text which row it is. */
+export class Touchable extends React.PureComponent<TouchableProps, TouchableState> {
+  state: TouchableState = { pressed: false };
+
+  private onPressIn = () => {
+    appEvents.emit('search-list-item-press-in', this.props.rowId);
+    this.setState({ pressed: true });
+  };
+
+  private onPressOut = () => {
+    appEvents.emit('search-list-item-press-out', '');
+    this.setState({ pressed: false });
+  };
+
+  render() {
+    const { onPress, style, testID, children } = this.props;
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPressIn={this.onPressIn}
+        onPressOut={this.onPressOut}
+        onPress={onPress}
+        style={[style, { backgroundColor: this.state.pressed ? PRESSED_BACKGROUND : '#fff' }]}
+      >
+        {children}
+      </Pressable>
+    );
+  }
+}
+
+export default Touchable;

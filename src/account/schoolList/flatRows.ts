@@ -1,0 +1,114 @@
+import type {
+  PreparedRecord,
+  SearchableRecord,
+  SearchResults,
+  SectionedRows,
+} from '../search/types';
+
+export interface HeaderItem {
+  kind: 'header';
+  key: string;
+  sectionId: string;
+}
+
+export interface RowItem<T extends SearchableRecord> {
+  kind: 'row';
+  key: string;
+  /** the record's `searchKey` */
+  rowId: string;
+  sectionId: string;
+  record: PreparedRecord<T>;
+}
+
+export type ListItem<T extends SearchableRecord> = HeaderItem | RowItem<T>;
+
+/** The rows on show, flattened for the virtualised list, with each item's place. */
+export interface ListView<T extends SearchableRecord> {
+  items: ListItem<T>[];
+  /** top of each item in the list's content */
+  offsets: number[];
+  /** height of each item */
+  lengths: number[];
+}
+
+export interface RowSizes {
+  rowHeight: number;
+  sectionHeaderHeight: number;
+}
+
+const isRecord = <T extends SearchableRecord>(v: unknown): v is PreparedRecord<T> =>
+  typeof v === 'object' && v !== null;
+
+function measured<T extends SearchableRecord>(items: ListItem<T>[], sizes: RowSizes): ListView<T> {
+  const offsets = new Array<number>(items.length);
+  const lengths = new Array<number>(items.length);
+  let top = 0;
+  for (let i = 0; i < items.length; i++) {
+    const length = items[i].kind === 'header' ? sizes.sectionHeaderHeight : sizes.rowHeight;
+    offsets[i] = top;
+    lengths[i] = length;
+    top += length;
+  }
+  return { items, offsets, lengths };
+}
+
+/**
+ * The full list: each titled section opens with its header (empty sections
+ * too); the untitled section has none.
+ */
+export function sectionedView<T extends SearchableRecord>(
+  rows: SectionedRows<T>,
+  sizes: RowSizes,
+): ListView<T> {
+  const items: ListItem<T>[] = [];
+  rows.sectionIDs.forEach((sectionId, at) => {
+    if (sectionId !== '') items.push({ kind: 'header', key: `section:${sectionId}`, sectionId });
+    for (const rowId of rows.rowIds[at] ?? []) {
+      const key = `${sectionId}:${rowId}`;
+      const record = rows.rowsWithSection[key];
+      if (isRecord<T>(record)) items.push({ kind: 'row', key, rowId, sectionId, record });
+    }
+  });
+  return measured(items, sizes);
+}
+
+/** Search hits as one untitled section. */
+export function resultView<T extends SearchableRecord>(
+  results: SearchResults<T>,
+  sizes: RowSizes,
+): ListView<T> {
+  const items: ListItem<T>[] = [];
+  for (const rowId of results.rowIds[0] ?? []) {
+    const key = `:${rowId}`;
+    const record = results.searchResultWithSection[key];
+    if (isRecord<T>(record)) items.push({ kind: 'row', key, rowId, sectionId: '', record });
+  }
+  return measured(items, sizes);
+}
+
+export function emptyView<T extends SearchableRecord>(): ListView<T> {
+  return { items: [], offsets: [], lengths: [] };
+}
+
+/**
+ * Where the list scrolls for a section picked in the letter index: all rows of
+ * the sections before it and their headers (the untitled section has none).
+ * Undefined for a section the list does not hold.
+ */
+export function sectionOffset(
+  sectionIDs: readonly string[],
+  rowIds: readonly (readonly string[])[],
+  sectionId: string,
+  sizes: RowSizes,
+  listHeaderHeight = 0,
+): number | undefined {
+  const a = sectionIDs.indexOf(sectionId);
+  if (a < 0) return undefined;
+  let rows = 0;
+  let headers = 0;
+  for (let i = 0; i < a; i++) {
+    rows += rowIds[i]?.length ?? 0;
+    if (sectionIDs[i] !== '') headers++;
+  }
+  return listHeaderHeight + rows * sizes.rowHeight + headers * sizes.sectionHeaderHeight;
+}
