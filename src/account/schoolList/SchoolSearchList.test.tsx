@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { runInAction } from 'mobx';
 import { Provider } from 'mobx-react';
 import React from 'react';
-import { BackHandler, FlatList, StyleSheet, type ReactTestInstance } from 'react-native';
+import { BackHandler, FlatList, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { school } from '../../stores/SchoolStore';
 import type { School } from '../../stores/SchoolStore';
@@ -78,7 +79,7 @@ function shown(): string[] {
   const out: string[] = [];
   const rows = screen.getByTestId('school-list-rows');
   rows
-    .findAll((n) => typeof n.props.testID === 'string' && n.type === 'View')
+    .findAll((n) => typeof n.props.testID === 'string' && typeof n.type === 'string')
     .forEach((n) => {
       const id = n.props.testID as string;
       const header = /^search-list-section-(.*)$/.exec(id);

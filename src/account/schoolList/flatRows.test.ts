@@ -2,6 +2,10 @@ import { resultView, sectionedView, sectionOffset } from './flatRows';
 
 const sizes = { rowHeight: 42, sectionHeaderHeight: 24 };
 const rec = (name: string) => ({ name, searchKey: name, orderIndex: '', isCN: 0 });
+const hit = (name: string) => ({
+  ...rec(name),
+  matcher: { machStart: 0, machEnd: 0, matches: [] },
+});
 
 describe('list items and offsets', () => {
   const rows = {
@@ -60,7 +64,7 @@ describe('list items and offsets', () => {
 
   test('search results: one untitled section, rows only, in the given order', () => {
     const view = resultView(
-      { rowIds: [['b', 'a']], searchResultWithSection: { '': '', ':a': rec('a'), ':b': rec('b') } },
+      { rowIds: [['b', 'a']], searchResultWithSection: { '': '', ':a': hit('a'), ':b': hit('b') } },
       sizes,
     );
     expect(view.items.map((i) => i.kind === 'row' && i.rowId)).toEqual(['b', 'a']);
