@@ -21,7 +21,7 @@ export const MineScreen = placeholderScreen('我的', { testID: 'Mine' });
 export const AccountManageScreen = lazyScreen(() => import('./manage/AccountManageScreen'));
 export const SettingScreen = lazyScreen(() => import('./settings/SettingScreen'));
 export const AboutScreen = lazyScreen(() => import('./settings/AboutScreen'));
-export const PushSettingScreen = placeholderScreen('推送设置', { testID: 'pushSetting', back: true });
+export const PushSettingScreen = lazyScreen(() => import('./push/PushSettingScreen'));
 export const ReportScreen = placeholderScreen('反馈', { testID: 'reportScreen', back: true });
 export const QRCodeScreen = lazyScreen(() => import('./settings/QRCodeScreen'));
 
