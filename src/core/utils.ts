@@ -8,7 +8,7 @@ export { showCenterToast, loading, hideToast } from './toast';
 // ---------------------------------------------------------------------------
 // Validators (each tests the whole text)
 
-const PHONE_RE = /^(?:13\d|14[579]|15[0-35-9]|166|17[013-8]|18\d|19[89])\d{8}$/;
+const PHONE_RE = /^(?:13\d|14[579]|15[0-35-9]|166|17[0135-8]|18\d|19[89])\d{8}$/;
 const EMAIL_RE = /^[A-Za-z0-9_.-]+@[A-Za-z0-9_.-]+\.[A-Za-z]{2,4}$/;
 const PWD_RE = /^[A-Za-z0-9_-]{6,20}$/;
 
