@@ -266,7 +266,12 @@ export class FileViewerScreen extends React.Component<FileViewerScreenProps, Fil
     const { isVisible, saveSuccess, modalText } = this.state;
     return (
       <View style={styles.page} testID="file-viewer-image">
-        <NavigationBar title={title} navBarContentColor="#333" navBarBackgroundColor="#fff" testID="file-viewer-nav" />
+        <NavigationBar
+          title={title}
+          navBarContentColor="#333"
+          navBarBackgroundColor="#fff"
+          testID="file-viewer-nav"
+        />
         <View style={styles.frame}>
           <ZoomImage
             testID="file-viewer-zoom"

@@ -24,22 +24,28 @@ export class ResultBox extends React.Component<ResultBoxProps, ResultBoxState> {
   private opacity = new Animated.Value(this.props.visible ? 1 : 0);
   private animation: Animated.CompositeAnimation | null = null;
 
+  private hideTimer: ReturnType<typeof setTimeout> | undefined;
+
   componentDidUpdate(prev: ResultBoxProps): void {
     if (prev.visible === this.props.visible) return;
     this.animation?.stop();
-    if (this.props.visible) this.setState({ shown: true });
+    clearTimeout(this.hideTimer);
+    const { visible } = this.props;
+    if (visible) this.setState({ shown: true });
     this.animation = Animated.timing(this.opacity, {
-      toValue: this.props.visible ? 1 : 0,
+      toValue: visible ? 1 : 0,
       duration: RESULT_FADE_MS,
       useNativeDriver: false,
     });
-    this.animation.start(({ finished }) => {
-      if (finished && !this.props.visible) this.setState({ shown: false });
-    });
+    this.animation.start();
+    // Gone once the fade has had its time, whether or not the frames came.
+    if (!visible)
+      this.hideTimer = setTimeout(() => this.setState({ shown: false }), RESULT_FADE_MS);
   }
 
   componentWillUnmount(): void {
     this.animation?.stop();
+    clearTimeout(this.hideTimer);
   }
 
   render() {

@@ -19,7 +19,15 @@ const MAX_SCALE = 4;
 const DOUBLE_TAP_SCALE = 2;
 
 /** A picture that pinches to zoom, pans while zoomed, and toggles zoom on a double tap. */
-export function ZoomImage({ uri, cropWidth, cropHeight, imageWidth, imageHeight, onLoadEnd, testID }: ZoomImageProps) {
+export function ZoomImage({
+  uri,
+  cropWidth,
+  cropHeight,
+  imageWidth,
+  imageHeight,
+  onLoadEnd,
+  testID,
+}: ZoomImageProps) {
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);
   const x = useSharedValue(0);
@@ -82,7 +90,10 @@ export function ZoomImage({ uri, cropWidth, cropHeight, imageWidth, imageHeight,
 
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
-      <Animated.View style={[styles.crop, { width: cropWidth, height: cropHeight }]} testID={testID}>
+      <Animated.View
+        style={[styles.crop, { width: cropWidth, height: cropHeight }]}
+        testID={testID}
+      >
         <Animated.Image
           testID={testID ? `${testID}-picture` : undefined}
           source={{ uri }}

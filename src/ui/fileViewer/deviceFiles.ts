@@ -20,7 +20,11 @@ function removeQuietly(file: File): void {
  * take the real one only when the whole file arrived, so a download that
  * broke off never leaves a partial file where a finished one would be.
  */
-export async function downloadToApp(url: string, area: StorageArea, name: string): Promise<string | null> {
+export async function downloadToApp(
+  url: string,
+  area: StorageArea,
+  name: string,
+): Promise<string | null> {
   const dir = area === 'cache' ? Paths.cache : Paths.document;
   const target = new File(dir, name);
   const partial = new File(dir, `${name}.part`);
@@ -49,7 +53,11 @@ export async function shareFile(path: string): Promise<void> {
  * Saves the picture at `url` into the photo album through a copy in the
  * cache, which stays there when `keepCopy` is set. True once saved.
  */
-export async function saveImageToAlbum(url: string, name: string, keepCopy: boolean): Promise<boolean> {
+export async function saveImageToAlbum(
+  url: string,
+  name: string,
+  keepCopy: boolean,
+): Promise<boolean> {
   if (!(await askAlbumPermission())) return false;
   const path = await downloadToApp(url, 'cache', name);
   if (path === null) return false;

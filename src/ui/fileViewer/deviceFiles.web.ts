@@ -10,7 +10,11 @@ const REVOKE_AFTER_MS = 60_000;
  * download under the app-built `name`. Fetched first, so that a missing file
  * or a broken connection is a failure (null) and not an empty download.
  */
-export async function downloadToApp(url: string, _area: StorageArea, name: string): Promise<string | null> {
+export async function downloadToApp(
+  url: string,
+  _area: StorageArea,
+  name: string,
+): Promise<string | null> {
   try {
     const reply = await fetch(url, { credentials: 'omit' });
     if (!reply.ok) return null;
@@ -35,7 +39,11 @@ export async function downloadToApp(url: string, _area: StorageArea, name: strin
 export async function shareFile(_path: string): Promise<void> {}
 
 /** The album where the browser has one; otherwise the picture is downloaded. */
-export async function saveImageToAlbum(url: string, name: string, _keepCopy: boolean): Promise<boolean> {
+export async function saveImageToAlbum(
+  url: string,
+  name: string,
+  _keepCopy: boolean,
+): Promise<boolean> {
   if (await askAlbumPermission()) {
     try {
       await saveToAlbum(url);

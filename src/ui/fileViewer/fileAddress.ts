@@ -119,7 +119,11 @@ export type ViewerPage = 'image' | 'office' | 'unsupported' | 'web';
 const IMAGE_TYPES = ['image', 'png', 'jpg', 'bmp', 'jpeg', 'gif', 'tif'];
 
 /** Which page the viewer shows for a file address and its type. */
-export function viewerPageOf(info: unknown, type: unknown, officeTypes: readonly string[]): ViewerPage {
+export function viewerPageOf(
+  info: unknown,
+  type: unknown,
+  officeTypes: readonly string[],
+): ViewerPage {
   if (!isOnPlatformServer(info)) return 'web';
   const lower = typeof type === 'string' ? type.toLowerCase() : '';
   if (IMAGE_TYPES.includes(lower)) return 'image';

@@ -45,7 +45,11 @@ export class AppWebView
   componentDidUpdate(prev: AppWebViewProps): void {
     if (prev.source.uri !== this.props.source.uri) {
       this.history = new FrameHistory();
-      this.setState((s) => ({ src: this.props.source.uri, loaded: false, generation: s.generation + 1 }));
+      this.setState((s) => ({
+        src: this.props.source.uri,
+        loaded: false,
+        generation: s.generation + 1,
+      }));
     }
   }
 

@@ -25,10 +25,10 @@ const webGoBack: jest.Mock = jest.requireMock('react-native-webview').__goBack;
 
 const srv = withTestServer();
 
-const App = appBranch(
-  { start: StartPage, webViewScreen: paramsToProps(WebViewScreen) },
-  ['middle', 'notifyFileViewer'],
-);
+const App = appBranch({ start: StartPage, webViewScreen: paramsToProps(WebViewScreen) }, [
+  'middle',
+  'notifyFileViewer',
+]);
 
 function StartPage() {
   return null;
@@ -55,7 +55,12 @@ const shownTitle = () => screen.getByTestId('webview-nav-title').props.children;
 const nodeFetch: typeof fetch = (globalThis as unknown as { __nodeFetch: { fetch: typeof fetch } })
   .__nodeFetch.fetch;
 
-function pageChange(url: string, title = '', canGoBack = false, view = screen.getByTestId('webview')) {
+function pageChange(
+  url: string,
+  title = '',
+  canGoBack = false,
+  view = screen.getByTestId('webview'),
+) {
   fireEvent(view, 'navigationStateChange', {
     url,
     title,
@@ -83,8 +88,12 @@ describe('web-view screen', () => {
   });
 
   test('a file link of a platform page opens the file viewer once, with its type and name', async () => {
-    const page = await (await nodeFetch(`${srv.server.nimboUrl}/student/assessments/recent`)).text();
-    const links = [...page.matchAll(/href="([^"]*\/files\/[^"]*)"/g)].map((m) => m[1].replace(/&amp;/g, '&'));
+    const page = await (
+      await nodeFetch(`${srv.server.nimboUrl}/student/assessments/recent`)
+    ).text();
+    const links = [...page.matchAll(/href="([^"]*\/files\/[^"]*)"/g)].map((m) =>
+      m[1].replace(/&amp;/g, '&'),
+    );
     const docx = links.find((l) => l.endsWith('.docx'));
     expect(docx).toBeDefined();
     const root = await openWebView(`${srv.server.nimboUrl}/student/assessments/recent`);
@@ -95,7 +104,9 @@ describe('web-view screen', () => {
     pageChange(docx!, '评价', true, view);
     pageChange(docx!, '评价', true, view);
     await waitFor(() => expect(root.routeName()).toBe('notifyFileViewer'));
-    const stack = NavigationService.getNavigator()?.getState()?.routes.map((r) => r.name);
+    const stack = NavigationService.getNavigator()
+      ?.getState()
+      ?.routes.map((r) => r.name);
     expect(stack).toEqual(['start', 'webViewScreen', 'notifyFileViewer']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       type: 'docx',
@@ -110,7 +121,10 @@ describe('web-view screen', () => {
 
   test.each([
     ['a look-alike host', (p: string) => p.replace('127.0.0.1', '127.0.0.1.evil.com')],
-    ['user info in front of another host', (p: string) => p.replace('http://', 'http://x@evil.com').replace(/:\d+/, '')],
+    [
+      'user info in front of another host',
+      (p: string) => p.replace('http://', 'http://x@evil.com').replace(/:\d+/, ''),
+    ],
     ['another port', (p: string) => p.replace(/:(\d+)/, (_m, port) => `:${Number(port) + 50}`)],
     ['a path elsewhere naming the server', (p: string) => `https://evil.com/${p}`],
   ])('%s is no file link: the page goes on as a page', async (_what, change) => {
@@ -128,7 +142,11 @@ describe('web-view screen', () => {
     ['"栖知" becomes "栖知校园"', [['栖知']], '栖知校园'],
     ['a first title holding "http" keeps the route title', [['http://127.0.0.1/a']], '路由标题'],
     ['an empty first title keeps the route title', [['']], '路由标题'],
-    ['a later title holding ".com" keeps the previous one', [['考勤'], ['www.example.com']], '考勤'],
+    [
+      'a later title holding ".com" keeps the previous one',
+      [['考勤'], ['www.example.com']],
+      '考勤',
+    ],
     ['a later title with "http" and no ".com" is shown', [['考勤'], ['http 说明']], 'http 说明'],
     ['a later empty title keeps the previous one', [['考勤'], ['']], '考勤'],
   ])('%s', async (_what, titles, expected) => {

@@ -2,7 +2,12 @@ import { FrameHistory, readFrameReport } from './frameHistory';
 
 const FRONT = 'http://127.0.0.1:4002';
 const allowed = new Set([FRONT, 'http://127.0.0.1:4003']);
-const nav = (url: unknown, title: unknown = '页') => ({ type: 'vello-nav', url, title, canGoBack: true });
+const nav = (url: unknown, title: unknown = '页') => ({
+  type: 'vello-nav',
+  url,
+  title,
+  canGoBack: true,
+});
 
 describe('readFrameReport', () => {
   it('takes a page of the platform reporting its own address as a followed page change', () => {
@@ -32,7 +37,9 @@ describe('readFrameReport', () => {
   });
 
   it('keeps titles short and texts only', () => {
-    expect(readFrameReport(nav(`${FRONT}/`, 'x'.repeat(500)), FRONT, true, allowed)?.title).toHaveLength(200);
+    expect(
+      readFrameReport(nav(`${FRONT}/`, 'x'.repeat(500)), FRONT, true, allowed)?.title,
+    ).toHaveLength(200);
     expect(readFrameReport(nav(`${FRONT}/`, 42), FRONT, true, allowed)?.title).toBe('');
   });
 });
