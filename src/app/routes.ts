@@ -118,6 +118,17 @@ export function runCallback(id: CallbackId | undefined | null): boolean {
   return true;
 }
 
+/**
+ * Hands over the callback of the id, if any, and forgets it: for a caller that runs it
+ * at once, before what must follow it.
+ */
+export function takeCallback(id: CallbackId | undefined | null): Callback | undefined {
+  if (!id) return undefined;
+  const fn = callbacks.get(id);
+  callbacks.delete(id);
+  return fn;
+}
+
 /** Forgets a callback without running it (the screen went away without a bind). */
 export function releaseCallback(id: CallbackId | undefined | null): void {
   if (id) callbacks.delete(id);
