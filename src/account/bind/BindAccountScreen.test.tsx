@@ -1,0 +1,181 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { NavigationService } from '../../app/NavigationService';
+import { registerCallback, runCallback } from '../../app/routes';
+import { appEvents } from '../../core/events';
+import { toastHistory } from '../../core/toast';
+import { stores } from '../../stores';
+import { passNavigationGuard, renderRoot } from '../../test/renderWithStores';
+import { signIn, withTestServer } from '../../test/server';
+import { BindAccountScreen } from './BindAccountScreen';
+import { StartScreen, testBranch } from './testBranch';
+
+const srv = withTestServer();
+const App = testBranch({ start: StartScreen, bindAccount: BindAccountScreen });
+
+let phones = 0;
+/** A phone nobody used in this file: no bound account yet. */
+async function newStudent(): Promise<void> {
+  phones++;
+  expect(await signIn('1351111' + String(phones).padStart(4, '0'))).toBe(true);
+}
+
+/**
+ * Waits for a check to pass, letting animations and replies land inside act() (they
+ * set state from timers, which a plain wait leaves unflushed).
+ */
+async function eventually(check: () => void, timeout = 3000): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  }
+}
+
+/** Opens the bind screen (with a refresh callback when given) over the start route. */
+async function openBind(goBackRefresh?: () => unknown) {
+  await stores.school.getSchoolList();
+  const root = renderRoot({ App, initial: 'App' });
+  await screen.findByTestId('start-screen');
+  const id = goBackRefresh ? registerCallback(goBackRefresh) : undefined;
+  passNavigationGuard();
+  act(() => NavigationService.navigate('bindAccount', id ? { goBackRefresh: id } : undefined));
+  await screen.findByTestId('bind-screen');
+  return { root, id };
+}
+
+/** Picks a school through the panel, by searching its name's pinyin. */
+async function pickSchool(query: string, id: number) {
+  fireEvent.press(screen.getByTestId('bind-school'));
+  const input = await screen.findByTestId('school-list-bar-input');
+  fireEvent(input, 'focus');
+  fireEvent.changeText(input, query);
+  fireEvent.press(await screen.findByTestId(`school-list-row-${id}`));
+  await eventually(() => expect(screen.queryByTestId('bind-school-panel') === null).toBe(true));
+}
+
+function fill(number: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('bind-number'), number);
+  fireEvent.changeText(screen.getByTestId('bind-password'), password);
+}
+
+const bindRequests = () =>
+  srv.server.requestLog.filter(
+    (r) => r.method === 'POST' && r.path === '/user/reflections/default',
+  );
+
+const enabled = () => !screen.getByTestId('bind-submit').props.accessibilityState?.disabled;
+
+describe('bind screen', () => {
+  test("a wrong platform password: the server's toast, and the school, number and password stay", async () => {
+    await newStudent();
+    const { root } = await openBind();
+    expect(screen.getByTestId('bind-school-text').props.children).toBe('请选择学校');
+    expect(enabled()).toBe(false);
+    await pickSchool('qizhishiyan', 2);
+    fill('20240001', 'wrong-pass');
+    expect(enabled()).toBe(true);
+    fireEvent.press(screen.getByTestId('bind-submit'));
+    await waitFor(() => expect(toastHistory).toContain('用户名或密码错误'));
+    expect(root.routeName()).toBe('bindAccount');
+    expect(screen.getByTestId('bind-school-text').props.children).toBe('栖知实验学校');
+    expect(screen.getByTestId('bind-number').props.value).toBe('20240001');
+    expect(screen.getByTestId('bind-password').props.value).toBe('wrong-pass');
+    expect(enabled()).toBe(true);
+    expect(stores.user.isBindNimboAccount).toBe(false);
+    expect(toastHistory).not.toContain('绑定成功');
+  });
+
+  test('a double tap on "绑定" sends one request and closes the screen once', async () => {
+    await newStudent();
+    const { root } = await openBind();
+    await pickSchool('shiyanxiaoxue', 6);
+    fill('20240002', 'nimbo123');
+    srv.server.clearLog();
+    fireEvent.press(screen.getByTestId('bind-submit'));
+    fireEvent.press(screen.getByTestId('bind-submit'));
+    await screen.findByTestId('start-screen');
+    expect(bindRequests()).toHaveLength(1);
+    expect(root.routeName()).toBe('start');
+    expect(toastHistory.filter((t) => t === '绑定成功')).toHaveLength(1);
+  });
+
+  test('after a bind: "绑定成功", bound, the caller\'s refresh then "refresh_reflection", and the screen closes', async () => {
+    await newStudent();
+    const order: string[] = [];
+    const refresh = jest.fn(() => order.push('goBackRefresh'));
+    const onEvent = () => order.push('refresh_reflection');
+    appEvents.on('refresh_reflection', onEvent);
+    try {
+      const { root, id } = await openBind(refresh);
+      // Two schools share this name; the one picked is the one bound.
+      await pickSchool('shiyanxiaoxue', 6);
+      fill('20240003', 'nimbo123');
+      fireEvent.press(screen.getByTestId('bind-submit'));
+      await screen.findByTestId('start-screen');
+      expect(root.routeName()).toBe('start');
+      expect(toastHistory).toContain('绑定成功');
+      expect(stores.user.isBindNimboAccount).toBe(true);
+      await waitFor(() => expect(order).toEqual(['goBackRefresh', 'refresh_reflection']));
+      expect(refresh).toHaveBeenCalledTimes(1);
+      expect(runCallback(id)).toBe(false); // used once, then forgotten
+      await stores.school.getSchoolList();
+      await stores.user.getReflectionInfo();
+      expect(stores.user.reflections.map((r) => [r.school_id, r.usin])).toEqual([[6, '20240003']]);
+    } finally {
+      appEvents.off('refresh_reflection', onEvent);
+    }
+  });
+
+  test('without a refresh to run, a bind only closes the screen and emits nothing', async () => {
+    await newStudent();
+    const onEvent = jest.fn();
+    appEvents.on('refresh_reflection', onEvent);
+    try {
+      await openBind();
+      await pickSchool('hangzhou', 1);
+      fill('20240004', 'nimbo123');
+      fireEvent.press(screen.getByTestId('bind-submit'));
+      await screen.findByTestId('start-screen');
+      expect(onEvent).not.toHaveBeenCalled();
+    } finally {
+      appEvents.off('refresh_reflection', onEvent);
+    }
+  });
+
+  test('leaving with the form filled: the next visit starts empty, and the refresh is never run', async () => {
+    await newStudent();
+    const refresh = jest.fn();
+    const { id } = await openBind(refresh);
+    await pickSchool('qizhishiyan', 2);
+    fill('20240005', 'nimbo123');
+    fireEvent.press(screen.getByTestId('bind-nav-back'));
+    await screen.findByTestId('start-screen');
+    expect(runCallback(id)).toBe(false);
+    expect(refresh).not.toHaveBeenCalled();
+    passNavigationGuard();
+    act(() => NavigationService.navigate('bindAccount'));
+    await screen.findByTestId('bind-screen');
+    expect(screen.getByTestId('bind-school-text').props.children).toBe('请选择学校');
+    expect(screen.getByTestId('bind-number').props.value).toBe('');
+    expect(screen.getByTestId('bind-password').props.value).toBe('');
+    expect(enabled()).toBe(false);
+    // The school picked last stays: the score queries read it.
+    expect(stores.user.schoolId).toBe(2);
+  });
+
+  test('fields of spaces still enable the button; clearing one disables it', async () => {
+    await newStudent();
+    await openBind();
+    await pickSchool('qizhi', 2);
+    fill(' ', ' ');
+    expect(enabled()).toBe(true);
+    fireEvent.changeText(screen.getByTestId('bind-password'), '');
+    expect(enabled()).toBe(false);
+  });
+});

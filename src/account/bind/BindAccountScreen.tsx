@@ -1,0 +1,219 @@
+import { inject, observer } from 'mobx-react';
+import { runInAction } from 'mobx';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { NavigationService } from '../../app/NavigationService';
+import { releaseCallback, takeCallback, type CallbackId } from '../../app/routes';
+import { ReflectionConstant } from '../../core/Api';
+import { appEvents } from '../../core/events';
+import { d } from '../../core/scale';
+import { showCenterToast } from '../../core/toast';
+import type { School, SchoolStore } from '../../stores/SchoolStore';
+import type { UserStore } from '../../stores/UserStore';
+import { Button } from '../../ui/Button';
+import { IconInput } from '../../ui/IconInput';
+import { Images } from '../../ui/Images';
+import { NavigationBar } from '../../ui/NavigationBar';
+import { SchoolSearchList } from '../schoolList/SchoolSearchList';
+import { SchoolSelectInput } from './SchoolSelectInput';
+import { SlidingPanel } from './SlidingPanel';
+
+/** The two typed fields, named by the `UserStore` field each one fills. */
+type FieldId = 'schoolNumber' | 'nimboPwd';
+
+interface Props {
+  user?: UserStore;
+  school?: SchoolStore;
+  route?: { params?: { goBackRefresh?: CallbackId } };
+}
+
+/** Binds a platform account: school from the sliding list, student number and password. */
+class BindAccountScreen extends React.Component<Props> {
+  private numberInput = React.createRef<IconInput>();
+  private pwdInput = React.createRef<IconInput>();
+  /** a bind request is under way */
+  private binding = false;
+  /** bound: the screen is closing and takes no further press */
+  private bound = false;
+  private mounted = false;
+
+  private get stores(): { user: UserStore; school: SchoolStore } {
+    const { user, school } = this.props;
+    if (!user || !school) throw new Error('stores "user" and "school" were not injected');
+    return { user, school };
+  }
+
+  private get goBackRefresh(): CallbackId | undefined {
+    return this.props.route?.params?.goBackRefresh;
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    const { user, school } = this.stores;
+    // The next visit starts with an empty form (the school id stays: score queries read it).
+    runInAction(() => {
+      user.schoolName = '';
+      user.schoolNumber = '';
+      user.nimboPwd = '';
+    });
+    school.checkBtnEnable();
+    // Left without a bind: the caller's refresh will never be wanted. (A bind still under
+    // way runs it when it succeeds.)
+    if (!this.binding && !this.bound) releaseCallback(this.goBackRefresh);
+  }
+
+  private onChangeText = (id: string | undefined, text: string) => {
+    if (id !== 'schoolNumber' && id !== 'nimboPwd') return;
+    const field: FieldId = id;
+    const { user, school } = this.stores;
+    runInAction(() => {
+      user[field] = text;
+    });
+    school.checkBtnEnable();
+  };
+
+  private blurInputs() {
+    this.numberInput.current?.blurInput();
+    this.pwdInput.current?.blurInput();
+  }
+
+  private openSchools = () => {
+    this.blurInputs();
+    const { school } = this.stores;
+    runInAction(() => {
+      school.showSearchModal = true;
+      school.allowDragging = false;
+    });
+  };
+
+  private pickSchool = (picked: School) => {
+    const { user, school } = this.stores;
+    school.sethModalVisible(false);
+    const id = typeof picked.id === 'number' ? picked.id : Number(picked.id);
+    runInAction(() => {
+      user.schoolId = id;
+      user.schoolName = picked.name;
+    });
+    school.checkBtnEnable();
+  };
+
+  private closeSchools = () => this.stores.school.sethModalVisible(false);
+
+  private allowDragging = () => this.stores.school.allowDragging;
+
+  private endDrag = () => {
+    const { school } = this.stores;
+    if (school.allowDragging) runInAction(() => (school.allowDragging = false));
+  };
+
+  private bind = async () => {
+    this.blurInputs();
+    // One request at a time, and none once bound (the screen is on its way out).
+    if (this.binding || this.bound) return;
+    const { user } = this.stores;
+    this.binding = true;
+    let ok = false;
+    try {
+      ok = await user.bindReflection();
+    } finally {
+      this.binding = false;
+    }
+    if (!ok) {
+      // The client has shown the server's reason; the form keeps every value. Left
+      // meanwhile: nothing will call the caller's refresh now.
+      if (!this.mounted) releaseCallback(this.goBackRefresh);
+      return;
+    }
+    this.bound = true;
+    showCenterToast('绑定成功');
+    runInAction(() => {
+      user.isBindNimboAccount = true;
+    });
+    // Run even when the student left while the request was under way: the account is bound.
+    const refresh = takeCallback(this.goBackRefresh);
+    if (refresh) {
+      // Called now, not awaited: a refresh that fails must not keep the screen open.
+      try {
+        void Promise.resolve(refresh()).catch(() => undefined);
+      } catch {
+        // a refresh that throws at once changes nothing here either
+      }
+      appEvents.emit(ReflectionConstant.REFRESH_REFLECTION);
+    }
+    if (this.mounted) NavigationService.goBack();
+  };
+
+  render() {
+    const { user, school } = this.stores;
+    return (
+      <View style={styles.page} testID="bind-screen">
+        <NavigationBar
+          testID="bind-nav"
+          title="绑定栖知账号"
+          navBarContentColor="#fff"
+          iconColor="#fff"
+        />
+        <View style={styles.form}>
+          <SchoolSelectInput
+            testID="bind-school"
+            schoolName={user.schoolName}
+            onPress={this.openSchools}
+          />
+          <View style={styles.gap} />
+          <IconInput
+            ref={this.numberInput}
+            id="schoolNumber"
+            testID="bind-number"
+            leftIconName={Images.icons.card_bind_nimbo}
+            holderTxt="请输入学号"
+            value={user.schoolNumber}
+            onChangeText={this.onChangeText}
+          />
+          <View style={styles.gap} />
+          <IconInput
+            ref={this.pwdInput}
+            id="nimboPwd"
+            testID="bind-password"
+            type="password"
+            leftIconName={Images.icons.lock_bind_nimbo}
+            holderTxt="请输入密码"
+            value={user.nimboPwd}
+            onChangeText={this.onChangeText}
+          />
+          <Button
+            testID="bind-submit"
+            title="绑定"
+            enable={school.bindBtnEnable}
+            onPress={this.bind}
+            style={styles.button}
+          />
+        </View>
+        <SlidingPanel
+          testID="bind-school-panel"
+          visible={school.showSearchModal}
+          allowDragging={this.allowDragging}
+          onRequestClose={this.closeSchools}
+          onDragEnd={this.endDrag}
+        >
+          <SchoolSearchList onPick={this.pickSchool} />
+        </SlidingPanel>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  form: { alignItems: 'center', paddingTop: d(40) },
+  gap: { height: d(24) },
+  button: { marginTop: d(48) },
+});
+
+const Injected = inject('user', 'school')(observer(BindAccountScreen));
+export { Injected as BindAccountScreen };
+export default Injected;
