@@ -10,8 +10,10 @@ export const toastState = observable({
   isLoading: false,
 });
 
-/** Every text shown, in order; tests read it to check the messages a flow gave. */
+/** The recent texts shown, in order; tests read it to check the messages a flow gave. */
 export const toastHistory: string[] = [];
+/** Bounded, so a long run does not keep every toast it ever showed. */
+const HISTORY_LIMIT = 200;
 
 export function clearToastHistory(): void {
   toastHistory.length = 0;
@@ -32,6 +34,7 @@ const show = action((text: string, isLoading: boolean) => {
   toastState.isLoading = isLoading;
   toastState.visible = true;
   toastHistory.push(text);
+  if (toastHistory.length > HISTORY_LIMIT) toastHistory.splice(0, toastHistory.length - HISTORY_LIMIT);
 });
 
 /** Shows the text for 3 seconds. */
