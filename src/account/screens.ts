@@ -22,7 +22,7 @@ export const AccountManageScreen = lazyScreen(() => import('./manage/AccountMana
 export const SettingScreen = lazyScreen(() => import('./settings/SettingScreen'));
 export const AboutScreen = lazyScreen(() => import('./settings/AboutScreen'));
 export const PushSettingScreen = lazyScreen(() => import('./push/PushSettingScreen'));
-export const ReportScreen = placeholderScreen('反馈', { testID: 'reportScreen', back: true });
+export const ReportScreen = lazyScreen(() => import('./report/ReportScreen'));
 export const QRCodeScreen = lazyScreen(() => import('./settings/QRCodeScreen'));
 
 /** The `Mine` tab's label and images. */
