@@ -169,6 +169,16 @@ describe('bind screen', () => {
     expect(stores.user.schoolId).toBe(2);
   });
 
+  test('no school list loaded (an earlier load failed): opening the panel loads it', async () => {
+    await newStudent();
+    srv.server.setFault({ path: '/schools', kind: 'status500', times: 1 });
+    await openBind(); // its list load fails
+    expect(stores.school.schoolList).toBe(false);
+    fireEvent.press(screen.getByTestId('bind-school'));
+    await screen.findByTestId('school-list-rows');
+    expect(Array.isArray(stores.school.schoolList)).toBe(true);
+  });
+
   test('fields of spaces still enable the button; clearing one disables it', async () => {
     await newStudent();
     await openBind();

@@ -37,6 +37,7 @@ class BindAccountScreen extends React.Component<Props> {
   /** bound: the screen is closing and takes no further press */
   private bound = false;
   private mounted = false;
+  private loadingSchools = false;
 
   private get stores(): { user: UserStore; school: SchoolStore } {
     const { user, school } = this.props;
@@ -89,6 +90,14 @@ class BindAccountScreen extends React.Component<Props> {
       school.showSearchModal = true;
       school.allowDragging = false;
     });
+    // The list usually comes with the home tab's first load. When that load failed (or
+    // has not run), nothing else would bring it and no school could ever be picked here.
+    if (!Array.isArray(school.schoolList) && !this.loadingSchools) {
+      this.loadingSchools = true;
+      void school.getSchoolList().finally(() => {
+        this.loadingSchools = false;
+      });
+    }
   };
 
   private pickSchool = (picked: School) => {

@@ -1,0 +1,138 @@
+import { inject, observer } from 'mobx-react';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { NavigationService } from '../../app/NavigationService';
+import { registerCallback } from '../../app/routes';
+import type { AppStore } from '../../stores/AppStore';
+import type { HomeStore } from '../../stores/HomeStore';
+import type { NimboStore } from '../../stores/NimboStore';
+import type { SchoolStore } from '../../stores/SchoolStore';
+import type { UserStore } from '../../stores/UserStore';
+import { dialog } from '../../ui/dialog/DialogService';
+import { MineItem } from './MineItem';
+import { mineItems, routeOfDirect } from './mineItems';
+import { MineTopView } from './MineTopView';
+
+export const BIND_ALERT_TITLE = '未绑定 栖知校园 账号';
+export const BIND_ALERT_MESSAGE =
+  '绑定栖知校园账号，获得更多体验 \n取消后可在“我的”点击个人信息卡片进行绑定账号管理';
+
+interface Props {
+  user?: UserStore;
+  school?: SchoolStore;
+  app?: AppStore;
+  home?: HomeStore;
+  nimbo?: NimboStore;
+}
+
+interface Stores {
+  user: UserStore;
+  school: SchoolStore;
+  app: AppStore;
+  home: HomeStore;
+  nimbo: NimboStore;
+}
+
+/** The third tab: the profile card, the platform pages and the settings. */
+class MineScreen extends React.Component<Props> {
+  /** a platform page is being opened; a second tap waits for it */
+  private opening = false;
+  private mounted = false;
+
+  private get stores(): Stores {
+    const { user, school, app, home, nimbo } = this.props;
+    if (!user || !school || !app || !home || !nimbo) {
+      throw new Error('stores "user", "school", "app", "home" and "nimbo" were not injected');
+    }
+    return { user, school, app, home, nimbo };
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    void this.load();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    if (this.opening) this.stores.app.hideLoading();
+  }
+
+  /** The accounts (when bound) and the profile, one request after the other. */
+  private async load(): Promise<void> {
+    const { user, school } = this.stores;
+    if (user.isBindNimboAccount) {
+      await school.getSchoolList();
+      await user.getReflectionInfo();
+    }
+    await user.getUserInfo();
+  }
+
+  /** Handed to the bind screen: after a bind the whole load runs again. */
+  goBackRefresh = (): Promise<void> => this.load();
+
+  onItemPress = async (direct: string): Promise<void> => {
+    const route = routeOfDirect(direct);
+    if (route !== undefined) {
+      if (route !== null) NavigationService.navigate(route);
+      return;
+    }
+    const { user, app, home, nimbo } = this.stores;
+    if (!user.isBindNimboAccount) {
+      this.showBindDialog();
+      return;
+    }
+    if (this.opening) return;
+    this.opening = true;
+    app.showLoading();
+    try {
+      const url = await home.getTonimboUrl(direct);
+      await nimbo.toNimbo(url, direct);
+    } finally {
+      this.opening = false;
+      if (this.mounted) app.hideLoading();
+    }
+  };
+
+  showBindDialog = (): void => {
+    dialog.alert(BIND_ALERT_TITLE, BIND_ALERT_MESSAGE, [
+      { text: '取消', style: 'cancel' },
+      { text: '去绑定', onPress: this.goBindNimbo },
+    ]);
+  };
+
+  goBindNimbo = (): void => {
+    NavigationService.navigate('bindAccount', {
+      goBackRefresh: registerCallback(this.goBackRefresh),
+    });
+  };
+
+  onTopPress = (): void => {
+    NavigationService.navigate('accountManage');
+  };
+
+  render() {
+    const { user } = this.stores;
+    return (
+      <View style={styles.page} testID="mine-screen">
+        <ScrollView bounces={false} showsVerticalScrollIndicator={false}>
+          <MineTopView userInfo={user.userInfo} onPress={this.onTopPress} />
+          <View style={styles.menu}>
+            {mineItems.map((item) => (
+              <MineItem key={item.testID} itemData={item} onPress={this.onItemPress} />
+            ))}
+          </View>
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  menu: { paddingTop: 8 },
+});
+
+const Injected = inject('user', 'school', 'app', 'home', 'nimbo')(observer(MineScreen));
+export { Injected as MineScreen };
+export default Injected;
