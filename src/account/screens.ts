@@ -3,7 +3,6 @@
 // screens through `lazyScreen(() => import('./SomeScreen'))`, so the first
 // screen does not load their code).
 import { lazyScreen } from '../app/lazyScreen';
-import { placeholderScreen } from '../app/placeholder';
 import { tabOptions } from '../app/tabOptions';
 
 // The sign-in stack. `LoginPhoneScreen` is the first screen when signed out:
@@ -16,8 +15,8 @@ export { SetPwdScreen } from './password/SetPwdScreen';
 export { ResetPwdScreen } from './password/ResetPwdScreen';
 
 // The signed-in branch.
-export const BindAccountScreen = placeholderScreen('绑定账号', { testID: 'bindAccount', back: true });
-export const MineScreen = placeholderScreen('我的', { testID: 'Mine' });
+export const BindAccountScreen = lazyScreen(() => import('./bind/BindAccountScreen'));
+export { MineScreen } from './mine/MineScreen';
 export const AccountManageScreen = lazyScreen(() => import('./manage/AccountManageScreen'));
 export const SettingScreen = lazyScreen(() => import('./settings/SettingScreen'));
 export const AboutScreen = lazyScreen(() => import('./settings/AboutScreen'));
