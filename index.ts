@@ -1,4 +1,6 @@
 import './src/app/startSettings';
+// Expo's runtime: on the web it loads the split chunks of the screens that load on demand.
+import 'expo';
 
 import { AppRegistry, Platform } from 'react-native';
 

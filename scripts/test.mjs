@@ -52,7 +52,9 @@ step('jest', jestOk && !!jest);
 
 const built = step(
   'web export',
-  run('web export for the journeys', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist-e2e'], {
+  // --clear: the bundler's cache keeps `EXPO_PUBLIC_*` values inlined by an earlier build
+  // (npm start, a benchmark), which would point the journeys at the wrong servers.
+  run('web export for the journeys', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
     ...webEnv(E2E_API_PORT),
     EXPO_PUBLIC_ENV: 'dev',
   }),

@@ -1,4 +1,3 @@
-import type { NetInfoState } from '@react-native-community/netinfo';
 import type { NavigationState } from '@react-navigation/native';
 import { observer, Provider } from 'mobx-react';
 import React from 'react';
@@ -46,9 +45,8 @@ class AppRootView extends React.Component<object, AppRootState> {
 
   componentDidMount(): void {
     // Loaded after the first frame: nothing on the first screen needs it.
-    void import('@react-native-community/netinfo').then(({ default: NetInfo }) => {
-      if (this.unmounted) return;
-      this.netUnsubscribe = NetInfo.addEventListener(this.handleFirstConnectivityChange);
+    void import('./netState').then(({ watchConnectivity }) => {
+      if (!this.unmounted) this.netUnsubscribe = watchConnectivity();
     });
     if (typeof AppState.currentState === 'string') app.lastAppState = AppState.currentState;
     this.appStateSubscription = AppState.addEventListener('change', this.onAppStateChange);
@@ -61,10 +59,6 @@ class AppRootView extends React.Component<object, AppRootState> {
     this.appStateSubscription?.remove();
     this.removePushListeners?.();
   }
-
-  handleFirstConnectivityChange = (info: NetInfoState): void => {
-    app.setNetState(info);
-  };
 
   /** Keeps the SMS-code countdown true to the clock across trips to the background. */
   onAppStateChange = (next: AppStateStatus): void => {

@@ -27,6 +27,8 @@ export function AppTabbar() {
         animation: 'none',
         tabBarStyle: { backgroundColor: '#fff' },
         tabBarItemStyle: { backgroundColor: '#fff', paddingVertical: d(3) },
+        // The images are d(20) square; the default icon box is taller and would squeeze the label.
+        tabBarIconStyle: { width: d(20), height: d(20) },
         tabBarActiveTintColor: TAB_ACTIVE_COLOR,
         tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
         tabBarAllowFontScaling: false,
