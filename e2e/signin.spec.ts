@@ -6,7 +6,8 @@ import { expect, shot, watchErrors } from './helpers';
 // Journeys of a student signing in, as they would do it in the browser.
 // The demo phone keeps its password; the reset uses a phone of its own.
 
-const API = `http://127.0.0.1:${E2E_API_PORT}`;
+// A private run on other ports names its API port in the environment.
+const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? E2E_API_PORT}`;
 const DEMO_PHONE = '13800138000';
 const DEMO_PASSWORD = 'vello123';
 const DEMO_CODE = '1234';

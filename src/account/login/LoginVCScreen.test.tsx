@@ -66,9 +66,8 @@ describe('code sign-in screen', () => {
     expect(app.isLoadingVisible).toBe(false);
   });
 
-  test('a new student goes on to set a password', async () => {
+  test('a new student goes on to set a password, also right after the code screen opened', async () => {
     const root = await openFresh('13700009001');
-    passNavigationGuard();
     fireEvent.changeText(codeBox(), DEMO_CODE);
     await waitFor(() => expect(root.routeName()).toBe('setPwdScreen'));
     expect(auth.is_new_user).toBe(true);

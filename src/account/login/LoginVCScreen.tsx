@@ -102,7 +102,9 @@ class LoginVCScreen extends React.Component<Props> {
       const mark = toastMark();
       const ok = await auth.login('vc');
       if (ok) {
-        if (auth.is_new_user) NavigationService.navigate('setPwdScreen');
+        // The answer of a sign-in, not a tap: a quick code (typed or filled in from the SMS)
+        // must not be dropped by the double-tap rule, or the student is left signed in here.
+        if (auth.is_new_user) NavigationService.navigateNow('setPwdScreen');
         else NavigationService.switchRoot('App');
       } else if (this.mounted) {
         this.followUp('验证码错误', mark);
