@@ -28,6 +28,8 @@ async function openApp(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('login-phone-screen')).toBeVisible();
   await page.waitForFunction(() => document.fonts.ready.then(() => true));
+  // The app drops a navigation asked within 500 ms of its start (no hand is that quick).
+  await page.waitForTimeout(600);
 }
 
 async function toCodeScreen(page: Page, phone: string) {

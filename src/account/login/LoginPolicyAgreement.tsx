@@ -64,7 +64,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     flexWrap: 'wrap',
-    paddingHorizontal: d(20),
+    // room for the whole sentence on one line of a 375-point screen
+    paddingHorizontal: d(8),
   },
   box: {
     width: BOX,
