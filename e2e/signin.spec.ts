@@ -32,6 +32,9 @@ async function openApp(page: Page) {
   await page.waitForTimeout(600);
 }
 
+/** A pause between two taps that each open a screen: the app takes the second one within 500 ms for a double tap. */
+const studentPace = (page: Page) => page.waitForTimeout(550);
+
 async function toCodeScreen(page: Page, phone: string) {
   await page.getByTestId('login-phone-input').pressSequentially(phone);
   await page.getByTestId('login-phone-next').click();
@@ -140,6 +143,8 @@ test('a new student, then a forgotten password reset and a sign-in with the new 
   // Signed out on another device: "忘记密码" on the password sign-in.
   await anotherDevice(page);
   await page.getByTestId('login-phone-pwd-link').click();
+  await expect(page.getByTestId('login-pwd-screen')).toBeVisible();
+  await studentPace(page);
   await page.getByTestId('login-pwd-forgot').click();
   await expect(page.getByTestId('reset-pwd-screen')).toBeVisible();
   await expect(page.getByTestId('reset-pwd-nav-title')).toHaveText('找回密码');
