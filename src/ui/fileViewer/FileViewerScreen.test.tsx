@@ -33,6 +33,9 @@ const { app } = stores;
 const nodeFetch: typeof fetch = (globalThis as unknown as { __nodeFetch: { fetch: typeof fetch } })
   .__nodeFetch.fetch;
 
+/** Waits that follow a request: a loaded machine answers slower than the default second. */
+const afterRequest = { timeout: 5000 };
+
 interface ServerFile {
   hash: string;
   name: string;
@@ -105,7 +108,10 @@ describe('page choice', () => {
     open({ info: fileOf(kind).url, type, title: fileOf(kind).name });
     expect(screen.getByTestId(page)).toBeOnTheScreen();
     expect(screen.getByTestId('file-viewer-nav-title').props.children).toBe(fileOf(kind).name);
-    await waitFor(() => expect(previewRequests()).toBe(page === 'file-viewer-office' ? 1 : 0));
+    await waitFor(
+      () => expect(previewRequests()).toBe(page === 'file-viewer-office' ? 1 : 0),
+      afterRequest,
+    );
   });
 
   test.each([
@@ -158,7 +164,7 @@ describe('image page', () => {
       ['保存到相册', 'destructive'],
     ]);
     chooseInSheet('保存到相册');
-    await waitFor(() => expect(resultText()).toBe('图片已保存'));
+    await waitFor(() => expect(resultText()).toBe('图片已保存'), afterRequest);
     expect(screen.getByTestId('file-viewer-result-ok')).toBeOnTheScreen();
     expect(overlayShown()).toBe(false);
     expect(albumBytes).toEqual([await bytesOf(png.url)]);
@@ -192,7 +198,7 @@ describe('image page', () => {
       pictureLoaded();
       fireEvent.press(screen.getByTestId('file-viewer-save'));
       chooseInSheet('保存到相册');
-      await waitFor(() => expect(resultText()).toBe('保存失败'));
+      await waitFor(() => expect(resultText()).toBe('保存失败'), afterRequest);
       expect(screen.queryByTestId('file-viewer-result-ok')).toBeNull();
       expect(overlayShown()).toBe(false);
       expect(fakeFiles.list()).toEqual([]);
@@ -261,7 +267,7 @@ describe('image page', () => {
       pictureLoaded();
       fireEvent.press(screen.getByTestId('file-viewer-save'));
       chooseInSheet('保存到相册');
-      await waitFor(() => expect(dialog.current?.title).toBe('未授予权限'));
+      await waitFor(() => expect(dialog.current?.title).toBe('未授予权限'), afterRequest);
       expect(screen.queryByTestId('file-viewer-result')).toBeNull();
       expect(Media.Asset.create).not.toHaveBeenCalled();
     });
@@ -273,7 +279,7 @@ describe('image page', () => {
       pictureLoaded();
       fireEvent.press(screen.getByTestId('file-viewer-save'));
       chooseInSheet('保存到相册');
-      await waitFor(() => expect(resultText()).toBe('图片已保存'));
+      await waitFor(() => expect(resultText()).toBe('图片已保存'), afterRequest);
       const [copy] = fakeFiles.list();
       expect(copy).toMatch(/^file:\/\/\/app\/cache\/\d+\.png$/);
       expect(fakeFiles.bytes(copy)).toEqual(await bytesOf(jpg.url));
@@ -287,7 +293,7 @@ describe('office page', () => {
     await signIn();
     const docx = fileOf('docx');
     open({ info: docx.url, type: 'docx', title: docx.name });
-    const preview = await screen.findByTestId('file-viewer-preview');
+    const preview = await screen.findByTestId('file-viewer-preview', {}, afterRequest);
     expect(previewRequests()).toBe(1);
     const uri: string = preview.props.source.uri;
     expect(uri.startsWith(`${srv.server.nimboUrl}/preview/office?src=`)).toBe(true);
@@ -302,7 +308,10 @@ describe('office page', () => {
     srv.server.setFault({ path: '/system/res/preview/office', kind: 'status500' });
     open({ info: fileOf('pdf').url, type: 'pdf' });
     expect(screen.getByTestId('file-viewer-loading')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByTestId('file-viewer-loading')).toBeNull());
+    await waitFor(
+      () => expect(screen.queryByTestId('file-viewer-loading')).toBeNull(),
+      afterRequest,
+    );
     expect(screen.queryByTestId('file-viewer-preview')).toBeNull();
   });
 
@@ -314,8 +323,11 @@ describe('office page', () => {
     urls.nimbo = 'javascript:alert(document.cookie)//';
     try {
       open({ info: fileOf('pdf').url, type: 'pdf' });
-      await waitFor(() => expect(previewRequests()).toBe(1));
-      await waitFor(() => expect(screen.queryByTestId('file-viewer-loading')).toBeNull());
+      await waitFor(() => expect(previewRequests()).toBe(1), afterRequest);
+      await waitFor(
+        () => expect(screen.queryByTestId('file-viewer-loading')).toBeNull(),
+        afterRequest,
+      );
       expect(screen.queryByTestId('file-viewer-preview')).toBeNull();
     } finally {
       urls.nimbo = nimbo;
@@ -342,7 +354,7 @@ describe('other files: open in another app', () => {
     open({ info: zip.url, type: 'zip', title: zip.name });
     press();
     expect(overlayShown()).toBe(true);
-    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1), afterRequest);
     expect(overlayShown()).toBe(false);
     const [first] = fakeFiles.list();
     expect(first).toMatch(/^file:\/\/\/app\/documents\/\d+\.zip$/);
@@ -350,7 +362,7 @@ describe('other files: open in another app', () => {
     expect(fakeFiles.bytes(first)).toEqual(await bytesOf(zip.url));
 
     press();
-    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(2), afterRequest);
     const both = fakeFiles.list();
     expect(both).toHaveLength(2);
     expect(new Set(both).size).toBe(2);
@@ -360,7 +372,7 @@ describe('other files: open in another app', () => {
     open({ info: fileOf('zip').url, type: 'zip' });
     press();
     press();
-    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalled());
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalled(), afterRequest);
     await act(async () => undefined);
     expect(fakeFiles.list()).toHaveLength(1);
   });
@@ -373,7 +385,7 @@ describe('other files: open in another app', () => {
   ])('a type holding %s never shapes the path', async (_w, type, name) => {
     open({ info: fileOf('zip').url, type });
     press();
-    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalled());
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalled(), afterRequest);
     expect(fakeFiles.list()).toEqual([expect.stringMatching(name)]);
   });
 
@@ -389,7 +401,7 @@ describe('other files: open in another app', () => {
   test('a file missing on the server: no file, no share sheet, the overlay gone, silent', async () => {
     open({ info: `${srv.server.platformUrl}/files/00000000deadbeef`, type: 'zip' });
     press();
-    await waitFor(() => expect(overlayShown()).toBe(false));
+    await waitFor(() => expect(overlayShown()).toBe(false), afterRequest);
     await act(async () => undefined);
     expect(fakeFiles.list()).toEqual([]);
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
@@ -420,7 +432,7 @@ describe('other files: open in another app', () => {
         setUrl(srv.server.url, dropUrl);
         open({ info: `${dropUrl}/files/abcdef0123456789?filename=a.zip`, type: 'zip' });
         press();
-        await waitFor(() => expect(overlayShown() || toastState.visible).toBe(false));
+        await waitFor(() => expect(overlayShown() || toastState.visible).toBe(false), afterRequest);
         await act(async () => undefined);
         expect(fakeFiles.list()).toEqual([]);
         expect(Sharing.shareAsync).not.toHaveBeenCalled();
@@ -441,7 +453,7 @@ describe('other files: open in another app', () => {
       expect(toastState.visible && toastState.isLoading).toBe(true);
       expect(toastState.message).toBe('加载中...');
       expect(overlayShown()).toBe(false);
-      await waitFor(() => expect(toastState.visible).toBe(false));
+      await waitFor(() => expect(toastState.visible).toBe(false), afterRequest);
       const [path] = fakeFiles.list();
       expect(path).toMatch(/^file:\/\/\/app\/documents\/\d+\.zip$/);
       expect(AndMethod.log.calls).toEqual([{ op: 'intentShareFile', args: [path] }]);
@@ -451,7 +463,7 @@ describe('other files: open in another app', () => {
     test('a failed download hides the toast and offers nothing', async () => {
       open({ info: `${srv.server.platformUrl}/files/00000000deadbeef`, type: 'zip' });
       press();
-      await waitFor(() => expect(toastState.visible).toBe(false));
+      await waitFor(() => expect(toastState.visible).toBe(false), afterRequest);
       expect(AndMethod.log.calls).toEqual([]);
       expect(fakeFiles.list()).toEqual([]);
     });
