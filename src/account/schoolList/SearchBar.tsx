@@ -174,6 +174,10 @@ export class SearchBar extends React.Component<SearchBarProps, SearchBarState> {
         onTouchStart={this.onTouchStart}
         onTouchEnd={this.onTouchEnd}
         onTouchCancel={this.onTouchEnd}
+        // A mouse in the browser sends no touch events.
+        onPointerDown={this.onTouchStart}
+        onPointerUp={this.onTouchEnd}
+        onPointerCancel={this.onTouchEnd}
       >
         <View style={styles.handle} testID={`${testID}-handle`} />
         <View style={styles.row}>
