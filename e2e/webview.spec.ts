@@ -75,6 +75,13 @@ test.describe('web view and file viewer', () => {
       .toEqual({ src: expect.stringContaining(`${PLATFORM}/files/`), w: 320 });
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await shot(page, 'fileviewer-image');
+    // A double tap zooms in (a mouse cannot pinch), the next one zooms out again.
+    const scale = () => picture.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+    await picture.dblclick();
+    await expect.poll(scale).toBe(2);
+    await shot(page, 'fileviewer-image-zoomed');
+    await picture.dblclick();
+    await expect.poll(scale).toBe(1);
 
     // Saving in a browser: the picture becomes a download under an app-made name.
     await page.getByTestId('file-viewer-save').click();
