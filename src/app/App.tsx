@@ -1,5 +1,6 @@
 import type { NavigationState } from '@react-navigation/native';
 import { observer, Provider } from 'mobx-react';
+import { loadAsync } from 'expo-font';
 import React from 'react';
 import { AppState, StatusBar, StyleSheet, View, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,12 +12,18 @@ import { DialogHost } from '../ui/dialog/DialogHost';
 import { LoadingView } from '../ui/LoadingView';
 import { SafeAreaViewPlus } from '../ui/SafeAreaViewPlus';
 import { ToastHost } from '../ui/ToastHost';
-import { useAppFonts } from '../ui/useAppFonts';
+import { appFonts, useAppFonts } from '../ui/useAppFonts';
 import { EnvSwitch } from './EnvSwitch';
 import { GestureRoot } from './GestureRoot';
+import { beginStartBranchChoice } from './branches';
 import { addRootPushListeners } from './pushHandlers';
 import { RootNavigator } from './RootNavigator';
 import { getDeepestRouteName, handleRouteChange } from './routeChange';
+import { readAccessToken } from './Splash';
+
+// The fonts start loading with the code, not after the first frame; the gate
+// below joins this same load.
+void loadAsync(appFonts).catch(() => undefined);
 
 /** Draws the screens once the packaged fonts are in (or failed to load). */
 function FontGate({ children }: { children: React.ReactNode }) {
@@ -42,6 +49,12 @@ class AppRootView extends React.Component<object, AppRootState> {
   private appStateSubscription: NativeEventSubscription | null = null;
   private removePushListeners: (() => void) | null = null;
   private unmounted = false;
+
+  constructor(props: object) {
+    super(props);
+    // The token read and the chosen branch's code go alongside the font load.
+    beginStartBranchChoice(readAccessToken);
+  }
 
   componentDidMount(): void {
     // Loaded after the first frame: nothing on the first screen needs it.

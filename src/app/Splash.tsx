@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Strings } from '../core/Api';
 import { NativeSplash } from '../core/platform/splash';
 import { secureStorage } from '../core/storage';
-import { AppBranch, AuthBranch, prefetchLater } from './branches';
+import { AppBranch, AuthBranch, chooseStartBranch, prefetchLater } from './branches';
 import type { RootParamList } from './routes';
 
 
@@ -14,21 +14,20 @@ import type { RootParamList } from './routes';
  * when there is one, the sign-in branch otherwise (an empty text, left by a
  * sign-out, is none). It does not wait for the stores' restore.
  */
+/** The token "access_token" of the device's secure storage. */
+export function readAccessToken(): Promise<string | null> {
+  return secureStorage.getItem(Strings.ACCESS_TOKEN);
+}
+
 export function Splash({ navigation }: StackScreenProps<RootParamList, 'Splash'>) {
   useLayoutEffect(() => {
     NativeSplash.hide();
     let alive = true;
-    secureStorage
-      .getItem(Strings.ACCESS_TOKEN)
-      .catch(() => null)
-      .then(async (token) => {
-        const signedIn = typeof token === 'string' && token !== '';
-        const [chosen, other] = signedIn ? [AppBranch, AuthBranch] : [AuthBranch, AppBranch];
-        await chosen.preload();
-        if (!alive) return;
-        navigation.reset({ index: 0, routes: [{ name: signedIn ? 'App' : 'Auth' }] });
-        prefetchLater(other);
-      });
+    void chooseStartBranch(readAccessToken).then((branch) => {
+      if (!alive) return;
+      navigation.reset({ index: 0, routes: [{ name: branch }] });
+      prefetchLater(branch === 'App' ? AuthBranch : AppBranch);
+    });
     return () => {
       alive = false;
     };

@@ -24,3 +24,33 @@ export function cancelPrefetch(): void {
   if (prefetchTimer !== undefined) clearTimeout(prefetchTimer);
   prefetchTimer = undefined;
 }
+
+export type StartBranch = 'Auth' | 'App';
+
+let early: Promise<StartBranch> | null = null;
+
+/**
+ * Reads the stored access token and loads the code of the branch it chooses
+ * (a non-empty token: the signed-in branch). Started once when the app
+ * starts, so the read and the chunk run alongside the font load; `Splash`
+ * takes that first answer, and reads again when it mounts another time.
+ */
+export function chooseStartBranch(readToken: () => Promise<string | null>): Promise<StartBranch> {
+  if (early) {
+    const first = early;
+    early = null;
+    return first;
+  }
+  return readToken()
+    .catch(() => null)
+    .then(async (token) => {
+      const branch: StartBranch = typeof token === 'string' && token !== '' ? 'App' : 'Auth';
+      await (branch === 'App' ? AppBranch : AuthBranch).preload();
+      return branch;
+    });
+}
+
+/** Starts the choice ahead of `Splash` (at the app's start). */
+export function beginStartBranchChoice(readToken: () => Promise<string | null>): void {
+  if (!early) early = chooseStartBranch(readToken);
+}

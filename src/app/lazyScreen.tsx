@@ -59,9 +59,14 @@ export type LazyScreen = React.ComponentType<AnyProps> & {
 export function lazyScreen(load: Loader): LazyScreen {
   // One load shared by `preload` and the first render; a failed load is tried again.
   let loading: ReturnType<Loader> | null = null;
+  /** the screen once its code is in: drawn directly, with no fallback frame */
+  let Loaded: React.ComponentType<AnyProps> | null = null;
   const once: Loader = () => {
     if (!loading) {
-      loading = load();
+      loading = load().then((mod) => {
+        Loaded = mod.default;
+        return mod;
+      });
       loading.catch(() => {
         loading = null;
       });
@@ -71,6 +76,9 @@ export function lazyScreen(load: Loader): LazyScreen {
   let Lazy = React.lazy(once);
   function LazyScreen(props: AnyProps) {
     const [, setAttempt] = React.useState(0);
+    // Loaded already (preloaded, or shown before): React would still show the
+    // fallback for a frame and then hold the screen back for its reveal delay.
+    if (Loaded) return <Loaded {...props} />;
     const retry = () => {
       Lazy = React.lazy(once);
       setAttempt((n) => n + 1);
