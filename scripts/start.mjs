@@ -8,7 +8,8 @@ import { ensureDependencies } from './ensure.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 ensureDependencies();
 
-const build = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web'], {
+// --clear: the bundler's cache may hold `EXPO_PUBLIC_*` addresses inlined by the test build.
+const build = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--clear'], {
   cwd: root,
   stdio: 'inherit',
 });
