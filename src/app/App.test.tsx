@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { AppState } from 'react-native';
 
 import { toastHistory } from '../core/toast';
 import { UMAnalyticsModule } from '../core/platform/umAnalytics';
@@ -206,6 +207,47 @@ describe('navigation in the signed-in branch', () => {
 function currentRouteKey(): string {
   return (navigationRef.getCurrentRoute() as { key: string }).key;
 }
+
+describe('the root component', () => {
+  it('keeps the SMS countdown true to the clock across a trip to the background', async () => {
+    render(<AppRoot />);
+    await waitForRoute('loginPhoneScreen');
+    const calls = (AppState.addEventListener as jest.Mock).mock.calls.filter((c) => c[0] === 'change');
+    const onAppStateChange = calls[calls.length - 1][1] as (s: string) => void;
+    app.setCountDownTotalTime(60);
+    app.startCountDown();
+    app.setCountDownTime(40);
+    const t0 = Date.now();
+    const clock = jest.spyOn(Date, 'now');
+    try {
+      clock.mockReturnValue(t0);
+      act(() => onAppStateChange('background'));
+      clock.mockReturnValue(t0 + 30_900);
+      act(() => onAppStateChange('active'));
+      expect([app.countDownStatus, app.countDownTime]).toEqual([1, 10]);
+      clock.mockReturnValue(t0 + 40_000);
+      act(() => onAppStateChange('background'));
+      clock.mockReturnValue(t0 + 115_000);
+      act(() => onAppStateChange('active'));
+      expect([app.countDownStatus, app.countDownTime]).toEqual([2, 60]);
+    } finally {
+      clock.mockRestore();
+      app.stopCountDown();
+    }
+  });
+
+  it('a production build shows no environment switch', async () => {
+    const real = Object.getOwnPropertyDescriptor(app, 'isProduction')!;
+    Object.defineProperty(app, 'isProduction', { value: true, configurable: true });
+    try {
+      render(<AppRoot />);
+      await waitForRoute('loginPhoneScreen');
+      expect(screen.queryByTestId('env-switch-button')).toBeNull();
+    } finally {
+      Object.defineProperty(app, 'isProduction', real);
+    }
+  });
+});
 
 describe('start settings', () => {
   it('a release build writes nothing to the console; a development build keeps it', () => {

@@ -61,7 +61,8 @@ class AppRootView extends React.Component<object, AppRootState> {
     void import('./netState').then(({ watchConnectivity }) => {
       if (!this.unmounted) this.netUnsubscribe = watchConnectivity();
     });
-    if (typeof AppState.currentState === 'string') app.lastAppState = AppState.currentState;
+    // A mounting root is on screen: "active" when the platform does not say.
+    app.lastAppState = typeof AppState.currentState === 'string' ? AppState.currentState : 'active';
     this.appStateSubscription = AppState.addEventListener('change', this.onAppStateChange);
     this.removePushListeners = addRootPushListeners();
   }
