@@ -3,7 +3,8 @@ import { test, type Page } from '@playwright/test';
 import { E2E_API_PORT } from './ports.mjs';
 import { expect, shot, watchErrors } from './helpers';
 
-const API = `http://127.0.0.1:${E2E_API_PORT}`;
+// A private run on other ports names its API port in the environment.
+const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? E2E_API_PORT}`;
 const DEMO_PHONE = '13800138000';
 const DEMO_PASSWORD = 'vello123';
 
