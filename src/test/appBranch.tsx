@@ -40,7 +40,10 @@ function stubScreen(name: string): AnyScreen {
   return Stub;
 }
 
-export function appBranch(screens: Record<string, AnyScreen>, stubs: string[] = []): React.ComponentType {
+export function appBranch(
+  screens: Record<string, AnyScreen>,
+  stubs: string[] = [],
+): React.ComponentType {
   const Stack = createStackNavigator();
   const entries = [...Object.entries(screens), ...stubs.map((n) => [n, stubScreen(n)] as const)];
   function TestAppBranch() {

@@ -46,7 +46,11 @@ async function toNodeForm(form: NativeFormData, kit: NodeKit): Promise<FormData>
     if (isFileRef(value)) {
       const path = value.uri.startsWith('file:') ? fileURLToPath(value.uri) : value.uri;
       const data = await readFile(path);
-      out.append(name, new kit.Blob([data], { type: value.type ?? 'application/octet-stream' }), value.name ?? name);
+      out.append(
+        name,
+        new kit.Blob([data], { type: value.type ?? 'application/octet-stream' }),
+        value.name ?? name,
+      );
     } else {
       out.append(name, String(value));
     }

@@ -39,9 +39,7 @@ const App = appBranch({ accountManage: AccountManageScreen }, ['bindAccount']);
 async function openScreen(cards: number) {
   const root = renderRoot({ App, initial: 'App' });
   if (cards > 0) {
-    await waitFor(() =>
-      expect(cardCount()).toBe(cards),
-    );
+    await waitFor(() => expect(cardCount()).toBe(cards));
   } else {
     await waitFor(() => expect(screen.getByTestId('account-manage-empty')).toBeTruthy());
   }

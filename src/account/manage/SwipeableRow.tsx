@@ -27,6 +27,17 @@ const ACTION_CLOSED_OFFSET = 92;
 /** A move shorter than this is still a tap of the content. */
 const SLOP = 6;
 
+interface ClickEvent {
+  stopPropagation(): void;
+  preventDefault(): void;
+}
+
+/** What a browser element offers for listening to clicks. */
+interface ClickTarget {
+  addEventListener?(type: 'click', listener: (e: ClickEvent) => void, capture: boolean): void;
+  removeEventListener?(type: 'click', listener: (e: ClickEvent) => void, capture: boolean): void;
+}
+
 export interface SwipeableRowProps {
   children: React.ReactNode;
   /** called when the action is pressed, after the row has started closing */
@@ -50,6 +61,11 @@ export class SwipeableRow extends React.Component<SwipeableRowProps> {
   private readonly responder: PanResponderInstance;
   private readonly progress: Animated.AnimatedInterpolation<number>;
   private readonly actionOffset: Animated.AnimatedInterpolation<number>;
+  /** the row's element in a browser, which hears the click that ends a mouse drag */
+  private element: ClickTarget | null = null;
+  /** a drag just ended: the click it makes is no tap of the content */
+  private dragged = false;
+  private draggedTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: SwipeableRowProps) {
     super(props);
@@ -69,6 +85,7 @@ export class SwipeableRow extends React.Component<SwipeableRowProps> {
       onMoveShouldSetPanResponderCapture: wantsDrag,
       onMoveShouldSetPanResponder: wantsDrag,
       onPanResponderGrant: () => {
+        this.markDragged();
         this.offset.stopAnimation((value) => {
           this.resting = value;
         });
@@ -85,15 +102,50 @@ export class SwipeableRow extends React.Component<SwipeableRowProps> {
     });
   }
 
+  componentDidMount(): void {
+    // A browser fires a click on the card when a mouse drag ends over it;
+    // pressables take clicks as presses, so the row drops that one first.
+    this.element?.addEventListener?.('click', this.swallowClick, true);
+  }
+
   componentWillUnmount(): void {
+    this.element?.removeEventListener?.('click', this.swallowClick, true);
+    if (this.draggedTimer !== undefined) clearTimeout(this.draggedTimer);
     this.offset.stopAnimation();
   }
+
+  private markDragged(): void {
+    this.dragged = true;
+    if (this.draggedTimer !== undefined) clearTimeout(this.draggedTimer);
+    this.draggedTimer = undefined;
+  }
+
+  private endDrag(): void {
+    // The click follows the release at once; later clicks are taps again.
+    this.draggedTimer = setTimeout(() => {
+      this.dragged = false;
+      this.draggedTimer = undefined;
+    }, 100);
+  }
+
+  private swallowClick = (event: ClickEvent): void => {
+    if (!this.dragged) return;
+    this.dragged = false;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+
+  private setElement = (node: unknown): void => {
+    this.element =
+      Platform.OS === 'web' && node && typeof node === 'object' ? (node as ClickTarget) : null;
+  };
 
   private clamp(x: number): number {
     return Math.max(-SWIPE_ACTION_WIDTH, Math.min(0, x));
   }
 
   private settle(x: number): void {
+    this.endDrag();
     this.animateTo(x < -SWIPE_OPEN_THRESHOLD ? -SWIPE_ACTION_WIDTH : 0);
   }
 
@@ -125,7 +177,12 @@ export class SwipeableRow extends React.Component<SwipeableRowProps> {
   render() {
     const { children, rightActionStyle, style, testID } = this.props;
     return (
-      <View style={[styles.row, style]} testID={testID} {...this.responder.panHandlers}>
+      <View
+        ref={this.setElement}
+        style={[styles.row, style]}
+        testID={testID}
+        {...this.responder.panHandlers}
+      >
         <Animated.View
           style={[styles.actionStrip, { transform: [{ translateX: this.actionOffset }] }]}
         >

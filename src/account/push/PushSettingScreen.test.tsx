@@ -8,8 +8,20 @@ import { stores } from '../../stores';
 import { appBranch } from '../../test/appBranch';
 import { passNavigationGuard, renderRoot } from '../../test/renderWithStores';
 import { signIn, withTestServer } from '../../test/server';
-import { PERMISSION_HINT, PushSettingScreen, LOAD_FAILED_TOAST, UPLOAD_FAILED_TOAST } from './PushSettingScreen';
-import { applyChange, initialSwitches, toUpload, transformState, type PushSwitches, type SwitchKey } from './pushConfig';
+import {
+  PERMISSION_HINT,
+  PushSettingScreen,
+  LOAD_FAILED_TOAST,
+  UPLOAD_FAILED_TOAST,
+} from './PushSettingScreen';
+import {
+  applyChange,
+  initialSwitches,
+  toUpload,
+  transformState,
+  type PushSwitches,
+  type SwitchKey,
+} from './pushConfig';
 
 const srv = withTestServer();
 const { app } = stores;
@@ -19,15 +31,35 @@ const { app } = stores;
 
 const allOff = (): PushSwitches => ({ ...initialSwitches(), item1: false });
 const typesOf = (s: PushSwitches) => JSON.parse(toUpload(s).notify_types) as string[];
-const ALL_TYPES = ['message', 'course', 'attendance', 'place.and.project', 'weekly.student', 'grade', 'assignment', 'assessment'];
+const ALL_TYPES = [
+  'message',
+  'course',
+  'attendance',
+  'place.and.project',
+  'weekly.student',
+  'grade',
+  'assignment',
+  'assessment',
+];
 
 describe('push switches', () => {
   test('a configuration fills the switches; an upload after "课程" keeps the table order and the time', () => {
     const shown = transformState(
-      { is_real_time_notify: 1, is_on_time_notify: 0, notify_time: '0730', notify_types: ['grade', 'message'] },
+      {
+        is_real_time_notify: 1,
+        is_on_time_notify: 0,
+        notify_time: '0730',
+        notify_types: ['grade', 'message'],
+      },
       initialSwitches(),
     );
-    expect(shown).toMatchObject({ item1: false, item3: true, item4: true, item9: true, item5: false });
+    expect(shown).toMatchObject({
+      item1: false,
+      item3: true,
+      item4: true,
+      item9: true,
+      item5: false,
+    });
     expect(toUpload(applyChange(shown, 'item5', true))).toEqual({
       notify_types: JSON.stringify(['message', 'course', 'grade']),
       notify_time: '0730',
@@ -36,13 +68,57 @@ describe('push switches', () => {
     });
   });
 
-  test.each<[string, PushSwitches, SwitchKey, boolean, Partial<ReturnType<typeof toUpload>>, string[]]>([
-    ['everything off, "成绩" on: the daily notice comes on', allOff(), 'item9', true, { is_on_time_notify: 1, is_real_time_notify: 0 }, ['grade']],
-    ['daily on, real-time on: the daily notice goes off, types stay', { ...initialSwitches(), item4: true }, 'item3', true, { is_on_time_notify: 0, is_real_time_notify: 1 }, ['message']],
-    ['both off, real-time on: every type on', allOff(), 'item3', true, { is_on_time_notify: 0, is_real_time_notify: 1 }, ALL_TYPES],
-    ['real-time on alone, off again: every type off', { ...allOff(), item3: true, item4: true, item9: true }, 'item3', false, { is_on_time_notify: 0, is_real_time_notify: 0 }, []],
-    ['both on, real-time off: nothing else', { ...initialSwitches(), item3: true, item5: true }, 'item3', false, { is_on_time_notify: 1, is_real_time_notify: 0 }, ['course']],
-    ['the last type off: neither notice changes', { ...allOff(), item4: true }, 'item4', false, { is_on_time_notify: 0, is_real_time_notify: 0 }, []],
+  test.each<
+    [string, PushSwitches, SwitchKey, boolean, Partial<ReturnType<typeof toUpload>>, string[]]
+  >([
+    [
+      'everything off, "成绩" on: the daily notice comes on',
+      allOff(),
+      'item9',
+      true,
+      { is_on_time_notify: 1, is_real_time_notify: 0 },
+      ['grade'],
+    ],
+    [
+      'daily on, real-time on: the daily notice goes off, types stay',
+      { ...initialSwitches(), item4: true },
+      'item3',
+      true,
+      { is_on_time_notify: 0, is_real_time_notify: 1 },
+      ['message'],
+    ],
+    [
+      'both off, real-time on: every type on',
+      allOff(),
+      'item3',
+      true,
+      { is_on_time_notify: 0, is_real_time_notify: 1 },
+      ALL_TYPES,
+    ],
+    [
+      'real-time on alone, off again: every type off',
+      { ...allOff(), item3: true, item4: true, item9: true },
+      'item3',
+      false,
+      { is_on_time_notify: 0, is_real_time_notify: 0 },
+      [],
+    ],
+    [
+      'both on, real-time off: nothing else',
+      { ...initialSwitches(), item3: true, item5: true },
+      'item3',
+      false,
+      { is_on_time_notify: 1, is_real_time_notify: 0 },
+      ['course'],
+    ],
+    [
+      'the last type off: neither notice changes',
+      { ...allOff(), item4: true },
+      'item4',
+      false,
+      { is_on_time_notify: 0, is_real_time_notify: 0 },
+      [],
+    ],
   ])('%s', (_name, before, key, value, flags, types) => {
     const after = applyChange(before, key, value);
     expect(toUpload(after)).toMatchObject(flags);
@@ -52,7 +128,12 @@ describe('push switches', () => {
   test('only the exact type keys switch rows on; a missing configuration changes nothing', () => {
     const start = initialSwitches();
     const shown = transformState(
-      { is_real_time_notify: 0, is_on_time_notify: 1, notify_time: '2500', notify_types: ['place', 'project', 'weekly'] },
+      {
+        is_real_time_notify: 0,
+        is_on_time_notify: 1,
+        notify_time: '2500',
+        notify_types: ['place', 'project', 'weekly'],
+      },
       start,
     );
     expect(typesOf(shown)).toEqual([]);
@@ -64,7 +145,12 @@ describe('push switches', () => {
 });
 
 function toConfig(types: string[]) {
-  return { is_real_time_notify: 0 as const, is_on_time_notify: 1 as const, notify_time: '1800', notify_types: types };
+  return {
+    is_real_time_notify: 0 as const,
+    is_on_time_notify: 1 as const,
+    notify_time: '1800',
+    notify_types: types,
+  };
 }
 
 // ---------------------------------------------------------------------------
@@ -81,13 +167,17 @@ const stored = (phone: string) => {
   if (!u) throw new Error('no user ' + phone);
   return { ...u.config, notify_types: [...u.config.notify_types] };
 };
-const puts = () => srv.server.requestLog.filter((r) => r.method === 'PUT' && r.path === Api.UserConfig);
+const puts = () =>
+  srv.server.requestLog.filter((r) => r.method === 'PUT' && r.path === Api.UserConfig);
 const isOn = (key: SwitchKey) => screen.getByTestId(`push-switch-${key}`).props.value as boolean;
 const flip = (key: SwitchKey) =>
   act(async () => {
     fireEvent(screen.getByTestId(`push-switch-${key}`), 'valueChange', !isOn(key));
   });
-const shown = () => (['item3', 'item4', 'item5', 'item6', 'item7', 'item8', 'item9', 'item10', 'item11'] as const).filter(isOn);
+const shown = () =>
+  (
+    ['item3', 'item4', 'item5', 'item6', 'item7', 'item8', 'item9', 'item10', 'item11'] as const
+  ).filter(isOn);
 
 const App = appBranch({ settingScreen: appBranchEntry(), pushSetting: PushSettingScreen });
 
@@ -121,7 +211,14 @@ async function leave(root: ReturnType<typeof renderRoot>) {
 describe('push settings screen', () => {
   test('shows the server configuration; a change reaches the server and is there after coming back', async () => {
     const phone = await signInNew();
-    expect(await put(Api.UserConfig, { is_real_time_notify: 1, is_on_time_notify: 0, notify_time: '0730', notify_types: '["grade","message"]' })).not.toBe(false);
+    expect(
+      await put(Api.UserConfig, {
+        is_real_time_notify: 1,
+        is_on_time_notify: 0,
+        notify_time: '0730',
+        notify_types: '["grade","message"]',
+      }),
+    ).not.toBe(false);
     const root = renderRoot({ App, initial: 'App' });
     await openPush(root);
     expect(shown()).toEqual(['item3', 'item4', 'item9']);
@@ -211,7 +308,14 @@ describe('push settings screen', () => {
     await waitFor(() => expect(app.isLoadingVisible).toBe(false), { timeout: 3000 });
     const [first, second] = puts();
     expect(second.at - first.at).toBeGreaterThanOrEqual(290);
-    expect(stored(phone).notify_types).toEqual(['message', 'course', 'attendance', 'place.and.project', 'grade', 'assessment']);
+    expect(stored(phone).notify_types).toEqual([
+      'message',
+      'course',
+      'attendance',
+      'place.and.project',
+      'grade',
+      'assessment',
+    ]);
     expect(shown()).toEqual(['item4', 'item5', 'item6', 'item7', 'item9', 'item11']);
   });
 

@@ -26,7 +26,8 @@ import {
   type SwitchKey,
 } from './pushConfig';
 
-export const PERMISSION_HINT = '通知推送未开启。进入系统“设置”中找到 澜朵，开启通知推送 _(:з」∠)_  ';
+export const PERMISSION_HINT =
+  '通知推送未开启。进入系统“设置”中找到 澜朵，开启通知推送 _(:з」∠)_  ';
 export const LOAD_FAILED_TOAST = '推送设置加载失败，请稍后再试';
 export const UPLOAD_FAILED_TOAST = '推送设置保存失败，请稍后再试';
 const IOS_NOTIFICATION_SETTINGS = 'app-settings://notification/tovik';
@@ -132,12 +133,9 @@ class PushSettingScreen extends React.Component<Props, State> {
   mountLoad = async (): Promise<void> => {
     const loaded = this.loadConfig();
     if (Platform.OS === 'ios') {
-      JPush.isNotificationEnabled().then(
-        (enabled) => {
-          if (this.mounted) this.setState({ hasPermission: enabled });
-        },
-        noop,
-      );
+      JPush.isNotificationEnabled().then((enabled) => {
+        if (this.mounted) this.setState({ hasPermission: enabled });
+      }, noop);
     }
     await loaded;
   };
@@ -152,7 +150,8 @@ class PushSettingScreen extends React.Component<Props, State> {
     await this.uploadUserConfig();
   };
 
-  onChangeSwitch = (key: SwitchKey, value: boolean): PushSwitches => applyChange(this.latest, key, value);
+  onChangeSwitch = (key: SwitchKey, value: boolean): PushSwitches =>
+    applyChange(this.latest, key, value);
 
   /**
    * Uploads the newest switches. A change made while an upload is under way is
@@ -204,6 +203,8 @@ class PushSettingScreen extends React.Component<Props, State> {
         onValueChange={(value) => void this.changeStateBySwitch(key, value)}
         trackColor={{ false: '#dcdfe6', true: Colors.primary }}
         thumbColor="#fff"
+        // The browser's switch draws its thumb in its own teal unless told otherwise.
+        {...(Platform.OS === 'web' ? ({ activeThumbColor: '#fff' } as object) : null)}
       />
     );
   }
@@ -222,7 +223,11 @@ class PushSettingScreen extends React.Component<Props, State> {
             <IconFont icon={Icon.exclamatorymark_fil} style={styles.hintIcon} />
             <TextView style={styles.hintText}>
               {PERMISSION_HINT}
-              <TextView testID="push-permission-link" style={styles.link} onPress={this.goPushSetting}>
+              <TextView
+                testID="push-permission-link"
+                style={styles.link}
+                onPress={this.goPushSetting}
+              >
                 去开启
               </TextView>
             </TextView>
@@ -234,7 +239,12 @@ class PushSettingScreen extends React.Component<Props, State> {
         <TextView style={styles.heading}>教务系统通知</TextView>
         <ListGroup style={styles.typeGroup}>
           {TYPE_ROWS.map((row) => (
-            <ListRow key={row.key} testID={`push-row-${row.key}`} title={row.title} right={this.renderSwitch(row.key)} />
+            <ListRow
+              key={row.key}
+              testID={`push-row-${row.key}`}
+              title={row.title}
+              right={this.renderSwitch(row.key)}
+            />
           ))}
         </ListGroup>
       </View>

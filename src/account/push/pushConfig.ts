@@ -1,6 +1,7 @@
 import type { UserConfigRecord, UserConfigUpload } from '../../stores/UserStore';
 
-export type TypeKey = 'item4' | 'item5' | 'item6' | 'item7' | 'item8' | 'item9' | 'item10' | 'item11';
+export type TypeKey =
+  'item4' | 'item5' | 'item6' | 'item7' | 'item8' | 'item9' | 'item10' | 'item11';
 export type SwitchKey = 'item1' | 'item3' | TypeKey;
 
 /** The switches of the push settings. `item1` (daily notice) and `item2` (its time) have no row. */

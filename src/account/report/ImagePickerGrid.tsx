@@ -37,13 +37,11 @@ export class ImagePickerGrid extends React.Component<ImagePickerGridProps> {
         quality: 0.8,
       });
       if (result.canceled || !result.assets) return;
-      const picked = result.assets.map(
-        (a): PickedPicture => ({
-          url: a.uri,
-          ...(a.fileName ? { filename: a.fileName } : {}),
-          ...(a.file ? { file: a.file } : {}),
-        }),
-      );
+      const picked = result.assets.map((a): PickedPicture => ({
+        url: a.uri,
+        ...(a.fileName ? { filename: a.fileName } : {}),
+        ...(a.file ? { file: a.file } : {}),
+      }));
       // A picker that ignores the limit still leaves three at most.
       const files = [...this.props.files, ...picked].slice(0, MAX_PICTURES);
       this.props.onChange(files);
@@ -100,7 +98,13 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { width: TILE, height: TILE, marginRight: d(10), marginTop: d(10) },
   thumb: { width: TILE, height: TILE, borderRadius: d(4), backgroundColor: '#f0f2f5' },
-  remove: { position: 'absolute', top: -d(7), right: -d(7), backgroundColor: '#fff', borderRadius: d(9) },
+  remove: {
+    position: 'absolute',
+    top: -d(7),
+    right: -d(7),
+    backgroundColor: '#fff',
+    borderRadius: d(9),
+  },
   add: {
     borderRadius: d(4),
     borderWidth: 1,

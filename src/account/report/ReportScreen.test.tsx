@@ -26,7 +26,13 @@ withNativeUploads();
 const PICTURE = path.resolve(__dirname, '../../asset/imgs/mine/about_logo.png');
 const picked = (names: string[]) => ({
   canceled: false,
-  assets: names.map((fileName) => ({ uri: pathToFileURL(PICTURE).href, fileName, width: 100, height: 100, type: 'image' as const })),
+  assets: names.map((fileName) => ({
+    uri: pathToFileURL(PICTURE).href,
+    fileName,
+    width: 100,
+    height: 100,
+    type: 'image' as const,
+  })),
 });
 const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const permission = jest.mocked(ImagePicker.getMediaLibraryPermissionsAsync);
@@ -58,7 +64,9 @@ async function addPictures(names: string[]) {
   await act(async () => {
     fireEvent.press(screen.getByTestId('report-pictures-add'));
   });
-  await waitFor(() => expect(screen.getAllByTestId(/^report-pictures-picture-\d+$/)).toHaveLength(names.length));
+  await waitFor(() =>
+    expect(screen.getAllByTestId(/^report-pictures-picture-\d+$/)).toHaveLength(names.length),
+  );
 }
 
 async function fillAndSubmit(message = '成绩页打不开', contact = '13800138000') {
@@ -118,7 +126,9 @@ describe('feedback screen', () => {
     await fillAndSubmit('成绩页打不开', 'me@example.com');
     await waitFor(() => expect(root.routeName()).toBe('entry'));
     expect(screen.getByTestId('dialog-title').props.children).toBe('提交成功');
-    expect(screen.getByTestId('dialog-message').props.children).toBe('感谢你的吐槽，我们会持续\n为你变得更好～');
+    expect(screen.getByTestId('dialog-message').props.children).toBe(
+      '感谢你的吐槽，我们会持续\n为你变得更好～',
+    );
     fireEvent.press(screen.getByTestId('dialog-button-0'));
     const report = reports()[reports().length - 1];
     expect(report).toMatchObject({ contact: 'me@example.com', message: '成绩页打不开' });
@@ -128,8 +138,19 @@ describe('feedback screen', () => {
     expect(stored).toMatchObject({ name: 'IMG_0001.PNG', mime: 'image/jpeg' });
     expect(report.user_agent).toMatchObject({ OS: 'ios' });
     expect(Object.keys(report.user_agent as object)).toEqual([
-      'OS', 'buildNumber', 'brand', 'deviceId', 'deviceName', 'manufacturer', 'model',
-      'firstInstallTime', 'lastUpdateTime', 'version', 'systemVersion', 'uniqueId', 'isEmulator',
+      'OS',
+      'buildNumber',
+      'brand',
+      'deviceId',
+      'deviceName',
+      'manufacturer',
+      'model',
+      'firstInstallTime',
+      'lastUpdateTime',
+      'version',
+      'systemVersion',
+      'uniqueId',
+      'isEmulator',
     ]);
     expect(toastHistory).not.toContain(UPLOAD_FAILED);
   });
@@ -167,7 +188,10 @@ describe('feedback screen', () => {
 
   test('a denied photo library on iOS: "相册权限未开启" and the library stays closed', async () => {
     await openReport();
-    permission.mockResolvedValueOnce({ status: 'denied', granted: false } as ImagePicker.MediaLibraryPermissionResponse);
+    permission.mockResolvedValueOnce({
+      status: 'denied',
+      granted: false,
+    } as ImagePicker.MediaLibraryPermissionResponse);
     launch.mockClear();
     await act(async () => {
       fireEvent.press(screen.getByTestId('report-pictures-add'));
@@ -176,7 +200,7 @@ describe('feedback screen', () => {
     expect(launch).not.toHaveBeenCalled();
   });
 
-  test('a refused report fails after the client\'s reason; the text stays', async () => {
+  test("a refused report fails after the client's reason; the text stays", async () => {
     const root = await openReport();
     srv.server.setFault({ path: Api.Report, kind: 'status500' });
     await fillAndSubmit('报告被拒', '13800138000');

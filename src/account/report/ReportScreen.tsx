@@ -4,10 +4,18 @@ import React from 'react';
 import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { NavigationService } from '../../app/NavigationService';
-import { Api } from '../../core/Api';
-import { post } from '../../core/http';
+import { Api, Strings } from '../../core/Api';
+import { getAccessToken, post } from '../../core/http';
 import { d, t } from '../../core/scale';
-import { hideToast, isEmail, isPhoneNumber, loading, prettyLog, showCenterToast } from '../../core/utils';
+import { secureStorage } from '../../core/storage';
+import {
+  hideToast,
+  isEmail,
+  isPhoneNumber,
+  loading,
+  prettyLog,
+  showCenterToast,
+} from '../../core/utils';
 import type { AuthStore } from '../../stores/AuthStore';
 import { Button } from '../../ui/Button';
 import { dialog } from '../../ui/dialog/DialogService';
@@ -108,11 +116,18 @@ class ReportScreen extends React.Component<Props, State> {
     return true;
   }
 
+  /** The sign-in's token; the client's own when the token model holds none (a restored session). */
+  private async accessToken(): Promise<string> {
+    const held = this.stores.auth.tokenModel.accessToken;
+    if (held) return held;
+    return getAccessToken() || (await secureStorage.getItem(Strings.ACCESS_TOKEN)) || '';
+  }
+
   /** True only when the report reached the server: its reply is empty. */
   private async send(txt: string, info: string, files: readonly PickedPicture[]): Promise<boolean> {
     let addresses: string[] | null = [];
     if (files.length > 0) {
-      addresses = await uploadPictures(files, this.stores.auth.tokenModel.accessToken);
+      addresses = await uploadPictures(files, await this.accessToken());
       if (!addresses) return false;
     }
     const device = await buildDeviceRecord();
@@ -203,7 +218,13 @@ class ReportScreen extends React.Component<Props, State> {
               onChangeText={(text) => this.edit('info', text)}
             />
           </View>
-          <Button testID="report-submit" title="提交" enable={btnEnable} onPress={() => void this.submit()} style={styles.submit} />
+          <Button
+            testID="report-submit"
+            title="提交"
+            enable={btnEnable}
+            onPress={() => void this.submit()}
+            style={styles.submit}
+          />
           <TextView style={styles.foot} testID="report-foot">
             {`复杂问题请联系：${SUPPORT_EMAIL} `}
           </TextView>

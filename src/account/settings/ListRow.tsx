@@ -45,7 +45,13 @@ export function ListRow({ title, right, arrow = false, onPress, testID }: ListRo
 }
 
 /** A white rounded group of rows, a thin line between neighbours. */
-export function ListGroup({ children, style }: { children: React.ReactNode; style?: StyleProp<ViewStyle> }) {
+export function ListGroup({
+  children,
+  style,
+}: {
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   const rows = React.Children.toArray(children).filter(Boolean);
   return (
     <View style={[styles.group, style]}>

@@ -132,9 +132,14 @@ describe('settings', () => {
 
 describe('about and beta-tester pages', () => {
   test('the version follows "版本号v" directly, and the privacy row opens the policy page', async () => {
-    const root = renderRoot({ App: appBranch({ aboutScreen: AboutScreen }, ['webViewScreen']), initial: 'App' });
+    const root = renderRoot({
+      App: appBranch({ aboutScreen: AboutScreen }, ['webViewScreen']),
+      initial: 'App',
+    });
     expect(versionName()).not.toBe('');
-    expect(screen.getByTestId('about-version').props.children.join('')).toBe(`版本号v${versionName()} `);
+    expect(screen.getByTestId('about-version').props.children.join('')).toBe(
+      `版本号v${versionName()} `,
+    );
     fireEvent.press(screen.getByTestId('about-privacy'));
     await waitFor(() => expect(root.routeName()).toBe('webViewScreen'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({

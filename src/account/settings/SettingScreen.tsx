@@ -110,11 +110,26 @@ class SettingScreen extends React.Component<Props, State> {
         />
         <View style={styles.body}>
           <ListGroup>
-            <ListRow testID="setting-row-push" title="推送设置" arrow onPress={() => this.onClick('push')} />
-            <ListRow testID="setting-row-pwd" title="修改密码" arrow onPress={() => this.onClick('pwd')} />
+            <ListRow
+              testID="setting-row-push"
+              title="推送设置"
+              arrow
+              onPress={() => this.onClick('push')}
+            />
+            <ListRow
+              testID="setting-row-pwd"
+              title="修改密码"
+              arrow
+              onPress={() => this.onClick('pwd')}
+            />
           </ListGroup>
           <ListGroup>
-            <ListRow testID="setting-row-about" title="关于澜朵" arrow onPress={() => this.onClick('about')} />
+            <ListRow
+              testID="setting-row-about"
+              title="关于澜朵"
+              arrow
+              onPress={() => this.onClick('about')}
+            />
           </ListGroup>
           <ListGroup>
             <ListRow
@@ -129,7 +144,12 @@ class SettingScreen extends React.Component<Props, State> {
             />
           </ListGroup>
         </View>
-        <Pressable testID="setting-logout" accessibilityRole="button" style={styles.logout} onPress={this.toLogout}>
+        <Pressable
+          testID="setting-logout"
+          accessibilityRole="button"
+          style={styles.logout}
+          onPress={this.toLogout}
+        >
           <TextView style={styles.logoutText}>退出当前帐号</TextView>
         </Pressable>
       </View>

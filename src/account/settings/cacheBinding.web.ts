@@ -45,7 +45,10 @@ export function loadCacheBinding(): CacheBinding {
       const storage = local();
       // Stored texts are UTF-16: two bytes a character.
       const stored = storage
-        ? cachedKeys(storage).reduce((n, k) => n + (k.length + (storage.getItem(k) ?? '').length) * 2, 0)
+        ? cachedKeys(storage).reduce(
+            (n, k) => n + (k.length + (storage.getItem(k) ?? '').length) * 2,
+            0,
+          )
         : 0;
       return stored + (await cacheStorageBytes());
     },
