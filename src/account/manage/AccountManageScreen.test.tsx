@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { navigationRef } from '../../app/navigationRef';
+import { runCallback } from '../../app/routes';
 import { Api } from '../../core/Api';
 import { post } from '../../core/http';
 import { toastHistory } from '../../core/toast';
@@ -169,11 +171,27 @@ describe('account management', () => {
     expect(sent('GET', Api.GetReflectionInfo)).toBe(1);
   });
 
-  test('without accounts: the empty state, and the button opens the bind screen with a refresh callback', async () => {
+  test('without accounts: the empty state; after a bind the screen reloads and refreshes the app', async () => {
     await studentWith(0);
     const root = await openScreen(0);
     fireEvent.press(screen.getByTestId('account-manage-add'));
     await waitFor(() => expect(root.routeName()).toBe('bindAccount'));
+    const params = (navigationRef.getCurrentRoute()?.params ?? {}) as { goBackRefresh?: string };
+    // What the bind screen does after a successful bind: the callback, then back.
+    expect(
+      await post(Api.BindReflectionInfo, {
+        username: '20240199',
+        password: 'nimbo123',
+        school_id: 1,
+      }),
+    ).not.toBe(false);
+    srv.server.clearLog();
+    expect(runCallback(params.goBackRefresh)).toBe(true);
+    fireEvent.press(screen.getByTestId('stub-bindAccount-back'));
+    await waitFor(() => expect(cardCount()).toBe(1));
+    await waitFor(() => expect(sent('GET', Api.GetTimeLines)).toBeGreaterThan(0));
+    await refreshEnded();
+    expect(app.isLoadingVisible).toBe(false);
   });
 
   test.each([
