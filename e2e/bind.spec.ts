@@ -17,8 +17,12 @@ async function signInByCode(page: Page, phone: string) {
   await expect(page.getByTestId('login-phone-screen')).toBeVisible();
   await page.waitForFunction(() => document.fonts.ready.then(() => true));
   await page.getByTestId('login-phone-input').pressSequentially(phone);
-  await page.getByTestId('login-phone-next').click();
-  await expect(page.getByTestId('login-vc-screen')).toBeVisible();
+  // The app drops a navigation within 500 ms of the previous one (its start counts as
+  // one), so a tap that quick is tapped again, as a student would.
+  await expect(async () => {
+    await page.getByTestId('login-phone-next').click();
+    await expect(page.getByTestId('login-vc-screen')).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
   await page.getByTestId('login-vc-code').pressSequentially(DEMO_CODE);
   // A phone's first sign-in offers to set a password; skip it.
   const tabs = page.getByTestId('tab-home');

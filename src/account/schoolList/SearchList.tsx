@@ -24,6 +24,7 @@ import type {
 } from '../search/types';
 import {
   emptyView,
+  itemLayout,
   resultView,
   sectionedView,
   sectionOffset,
@@ -227,6 +228,12 @@ export class SearchList<T extends SearchableRecord> extends React.Component<
 
   /** Every change of the bar's text. */
   private search = (text: string) => {
+    // The typed text shows at once in the bar; the rows follow as a transition, which a
+    // quicker next key may replace, so typing never waits for a list of thousands.
+    React.startTransition(() => this.showSearch(text));
+  };
+
+  private showSearch(text: string) {
     this.setState({ name: text });
     if (text === '') {
       this.showFull();
@@ -239,9 +246,10 @@ export class SearchList<T extends SearchableRecord> extends React.Component<
       this.setState({ isSearching: true, view: emptyView<T>() });
       return;
     }
-    const results = service.sortResultList(hits, this.props.resultSortFunc);
-    this.setState({ view: resultView(results, this.sizes()) });
-  };
+    // Orders the hits themselves as well as its key list.
+    service.sortResultList(hits, this.props.resultSortFunc);
+    this.setState({ view: resultView(hits) });
+  }
 
   private fade(to: number, done?: () => void) {
     Animated.timing(this.progress, {
@@ -292,10 +300,8 @@ export class SearchList<T extends SearchableRecord> extends React.Component<
 
   private keyOf = (item: ListItem<T>) => item.key;
 
-  private layoutOf = (_data: ArrayLike<ListItem<T>> | null | undefined, index: number) => {
-    const { offsets, lengths } = this.state.view;
-    return { index, offset: offsets[index] ?? 0, length: lengths[index] ?? 0 };
-  };
+  private layoutOf = (_data: ArrayLike<ListItem<T>> | null | undefined, index: number) =>
+    itemLayout(this.state.view as ListView<SearchableRecord>, index, this.sizes());
 
   private renderItem = ({ item }: ListRenderItemInfo<ListItem<T>>) => {
     const { sectionHeaderHeight, rowHeight } = this.sizes();
@@ -363,6 +369,8 @@ export class SearchList<T extends SearchableRecord> extends React.Component<
           getItemLayout={this.layoutOf}
           initialNumToRender={15}
           maxToRenderPerBatch={10}
+          // Rows a little beyond the screen only: every keystroke draws the rows held again.
+          windowSize={5}
           ListHeaderComponent={this.props.renderHeader?.() ?? null}
           ListFooterComponent={this.renderFooter}
           showsVerticalScrollIndicator={false}

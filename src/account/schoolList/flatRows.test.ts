@@ -1,4 +1,4 @@
-import { resultView, sectionedView, sectionOffset } from './flatRows';
+import { itemLayout, resultView, sectionedView, sectionOffset } from './flatRows';
 
 const sizes = { rowHeight: 42, sectionHeaderHeight: 24 };
 const rec = (name: string) => ({ name, searchKey: name, orderIndex: '', isCN: 0 });
@@ -36,8 +36,8 @@ describe('list items and offsets', () => {
       'x',
     ]);
     expect(view.offsets).toEqual([0, 24, 66, 108, 132, 156, 198, 222]);
-    expect(view.lengths[0]).toBe(24);
-    expect(view.lengths[1]).toBe(42);
+    expect(view.lengths?.[0]).toBe(24);
+    expect(view.lengths?.[1]).toBe(42);
   });
 
   test('a section picked in the index: the rows of the sections before it and their headers', () => {
@@ -47,7 +47,7 @@ describe('list items and offsets', () => {
     // The offset is where the list draws the header.
     const view = sectionedView(rows, sizes);
     const header = view.items.findIndex((i) => i.kind === 'header' && i.sectionId === '#');
-    expect(sectionOffset(rows.sectionIDs, rows.rowIds, '#', sizes)).toBe(view.offsets[header]);
+    expect(sectionOffset(rows.sectionIDs, rows.rowIds, '#', sizes)).toBe(view.offsets?.[header]);
     expect(sectionOffset(rows.sectionIDs, rows.rowIds, 'Z', sizes)).toBeUndefined();
   });
 
@@ -62,12 +62,14 @@ describe('list items and offsets', () => {
     expect(sectionOffset(untitled.sectionIDs, untitled.rowIds, 'A', sizes)).toBe(42);
   });
 
-  test('search results: one untitled section, rows only, in the given order', () => {
-    const view = resultView(
-      { rowIds: [['b', 'a']], searchResultWithSection: { '': '', ':a': hit('a'), ':b': hit('b') } },
-      sizes,
-    );
+  test('search results: one untitled section, rows only, in the order given; one row height apart', () => {
+    const view = resultView([hit('b'), hit('a')]);
     expect(view.items.map((i) => i.kind === 'row' && i.rowId)).toEqual(['b', 'a']);
-    expect(view.offsets).toEqual([0, 42]);
+    expect(itemLayout(view, 1, sizes)).toEqual({ index: 1, offset: 42, length: 42 });
+    expect(itemLayout(sectionedView(rows, sizes), 1, sizes)).toEqual({
+      index: 1,
+      offset: 24,
+      length: 42,
+    });
   });
 });

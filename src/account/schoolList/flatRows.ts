@@ -1,9 +1,4 @@
-import type {
-  PreparedRecord,
-  SearchableRecord,
-  SearchResults,
-  SectionedRows,
-} from '../search/types';
+import type { PreparedRecord, SearchableRecord, SearchHit, SectionedRows } from '../search/types';
 
 export interface HeaderItem {
   kind: 'header';
@@ -25,10 +20,10 @@ export type ListItem<T extends SearchableRecord> = HeaderItem | RowItem<T>;
 /** The rows on show, flattened for the virtualised list, with each item's place. */
 export interface ListView<T extends SearchableRecord> {
   items: ListItem<T>[];
-  /** top of each item in the list's content */
-  offsets: number[];
-  /** height of each item */
-  lengths: number[];
+  /** top of each item in the list's content; absent when every item is one row high */
+  offsets?: number[];
+  /** height of each item; absent when every item is one row high */
+  lengths?: number[];
 }
 
 export interface RowSizes {
@@ -72,22 +67,35 @@ export function sectionedView<T extends SearchableRecord>(
   return measured(items, sizes);
 }
 
-/** Search hits as one untitled section. */
-export function resultView<T extends SearchableRecord>(
-  results: SearchResults<T>,
-  sizes: RowSizes,
-): ListView<T> {
-  const items: ListItem<T>[] = [];
-  for (const rowId of results.rowIds[0] ?? []) {
-    const key = `:${rowId}`;
-    const record = results.searchResultWithSection[key];
-    if (isRecord<T>(record)) items.push({ kind: 'row', key, rowId, sectionId: '', record });
+/**
+ * Search hits as one untitled section, from the hits as `sortResultList` left them (it
+ * puts the caller's list in the order of its key list). Every item is a row, so their
+ * places need no table: a keystroke over thousands of hits builds only the items.
+ */
+export function resultView<T extends SearchableRecord>(hits: readonly SearchHit<T>[]): ListView<T> {
+  const items: ListItem<T>[] = new Array(hits.length);
+  for (let i = 0; i < hits.length; i++) {
+    const record = hits[i];
+    const rowId = String(record.searchKey);
+    items[i] = { kind: 'row', key: rowId, rowId, sectionId: '', record };
   }
-  return measured(items, sizes);
+  return { items };
+}
+
+/** Where an item of the view sits. */
+export function itemLayout(
+  view: ListView<SearchableRecord>,
+  index: number,
+  sizes: RowSizes,
+): { index: number; offset: number; length: number } {
+  if (!view.offsets || !view.lengths) {
+    return { index, offset: index * sizes.rowHeight, length: sizes.rowHeight };
+  }
+  return { index, offset: view.offsets[index] ?? 0, length: view.lengths[index] ?? 0 };
 }
 
 export function emptyView<T extends SearchableRecord>(): ListView<T> {
-  return { items: [], offsets: [], lengths: [] };
+  return { items: [] };
 }
 
 /**
