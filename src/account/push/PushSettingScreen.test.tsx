@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking, Platform } from 'react-native';
+import { Linking, Platform, Pressable, Text } from 'react-native';
 
+import { NavigationService } from '../../app/NavigationService';
 import { Api } from '../../core/Api';
 import { put } from '../../core/http';
 import { toastHistory } from '../../core/toast';
@@ -183,10 +184,6 @@ const App = appBranch({ settingScreen: appBranchEntry(), pushSetting: PushSettin
 
 /** A first route that opens the push settings, so the test can leave them and come back. */
 function appBranchEntry() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Pressable, Text } = require('react-native');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { NavigationService } = require('../../app/NavigationService');
   return function Entry() {
     return (
       <Pressable testID="open-push" onPress={() => NavigationService.navigate('pushSetting')}>
