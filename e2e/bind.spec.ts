@@ -1,11 +1,14 @@
 import { test, type Page } from '@playwright/test';
 
 import { expect, shot, watchErrors } from './helpers';
+import { E2E_API_PORT } from './ports.mjs';
 
 // Binding a platform account from the Mine tab, as a student does it in the browser.
-// Binding changes the server for the run, so each journey signs in with a phone of its
-// own and binds a student number no other journey uses.
+// Binding changes the server for the run: the demo student's journey first removes any
+// binding an earlier journey left, the other signs in with a phone of its own, and each
+// binds a student number no other journey uses.
 
+const API = `http://127.0.0.1:${E2E_API_PORT}`;
 const DEMO_PHONE = '13800138000';
 const DEMO_CODE = '1234';
 const PLATFORM_PASSWORD = 'nimbo123';
@@ -32,6 +35,27 @@ async function signInByCode(page: Page, phone: string) {
   await expect(tabs).toBeVisible({ timeout: 15_000 });
   // The sign-in's toast goes before the pictures are taken.
   await expect(toast(page)).toHaveCount(0, { timeout: 5_000 });
+}
+
+/**
+ * Removes the signed-in student's bindings through the server, with the token the app
+ * keeps, and reopens the app: the journey then starts unbound whatever ran before it.
+ */
+async function unbindAll(page: Page) {
+  const token = await page.evaluate(() => localStorage.getItem('access_token'));
+  const headers = { Authorization: `Bearer ${token}` };
+  const reply = await (await page.request.get(`${API}/user/reflections`, { headers })).json();
+  if (Array.isArray(reply)) return;
+  for (const [first] of Object.values(
+    reply as Record<string, { id: number; school_id: number; uid: number }[]>,
+  )) {
+    const data = { rid: first.id, school_id: first.school_id, owner_id: first.uid };
+    expect((await page.request.delete(`${API}/user/reflections`, { headers, data })).ok()).toBe(
+      true,
+    );
+  }
+  await page.reload();
+  await expect(page.getByTestId('tab-home')).toBeVisible({ timeout: 15_000 });
 }
 
 /** Mine tab, a platform row, the gate's "去绑定": the bind screen. */
@@ -86,6 +110,7 @@ test.describe('binding a platform account', () => {
     page,
   }) => {
     await signInByCode(page, DEMO_PHONE);
+    await unbindAll(page);
     await gateToBind(page, true);
     await shot(page, 'bind-screen-empty');
 
