@@ -14,6 +14,12 @@ export const toastState = observable({
 export const toastHistory: string[] = [];
 /** Bounded, so a long run does not keep every toast it ever showed. */
 const HISTORY_LIMIT = 200;
+let shownCount = 0;
+
+/** How many toasts were shown in this run; screens compare two readings. */
+export function toastCount(): number {
+  return shownCount;
+}
 
 export function clearToastHistory(): void {
   toastHistory.length = 0;
@@ -33,6 +39,7 @@ const show = action((text: string, isLoading: boolean) => {
   toastState.message = text;
   toastState.isLoading = isLoading;
   toastState.visible = true;
+  shownCount += 1;
   toastHistory.push(text);
   if (toastHistory.length > HISTORY_LIMIT) toastHistory.splice(0, toastHistory.length - HISTORY_LIMIT);
 });

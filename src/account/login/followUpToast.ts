@@ -1,4 +1,4 @@
-import { toastHistory, toastState } from '../../core/toast';
+import { toastCount, toastState } from '../../core/toast';
 import { showCenterToast } from '../../core/utils';
 
 /** How long the client's reason stays readable before the screen's own toast takes its place. */
@@ -8,12 +8,12 @@ const noop = () => undefined;
 
 /** A mark of the toasts shown so far, taken before an operation. */
 export function toastMark(): number {
-  return toastHistory.length;
+  return toastCount();
 }
 
 /** Whether a toast was shown since the mark (the client's reason for a failure, say). */
 export function toastShownSince(mark: number): boolean {
-  return toastHistory.length > mark;
+  return toastCount() > mark;
 }
 
 /**
