@@ -1,6 +1,6 @@
 import { inject, observer } from 'mobx-react';
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../app/NavigationService';
 import { registerCallback } from '../../app/routes';
@@ -10,6 +10,7 @@ import type { NimboStore } from '../../stores/NimboStore';
 import type { SchoolStore } from '../../stores/SchoolStore';
 import type { UserStore } from '../../stores/UserStore';
 import { dialog } from '../../ui/dialog/DialogService';
+import { platformValue } from '../../ui/platformValue';
 import { MineItem } from './MineItem';
 import { mineItems, routeOfDirect } from './mineItems';
 import { MineTopView } from './MineTopView';
@@ -115,6 +116,8 @@ class MineScreen extends React.Component<Props> {
     const { user } = this.stores;
     return (
       <View style={styles.page} testID="mine-screen">
+        {/* The tab draws behind the status bar; Android's must be see-through for that. */}
+        {platformValue(null, <StatusBar translucent backgroundColor="transparent" />)}
         <ScrollView bounces={false} showsVerticalScrollIndicator={false}>
           <MineTopView userInfo={user.userInfo} onPress={this.onTopPress} />
           <View style={styles.menu}>
