@@ -1,7 +1,7 @@
 import { test, type Page } from '@playwright/test';
 
 import { E2E_API_PORT } from './ports.mjs';
-import { expect, shot, watchErrors } from './helpers';
+import { expect, openSignIn, shot, watchErrors } from './helpers';
 
 // Journeys of a signed-in student through account management, the settings
 // and the push settings. Each journey has a phone of its own and sets up what
@@ -25,11 +25,8 @@ const overlayGone = (page: Page) =>
   expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 15_000 });
 
 async function signInByCode(page: Page, phone: string) {
-  await page.goto('/');
-  await expect(page.getByTestId('login-phone-screen')).toBeVisible();
-  await page.waitForFunction(() => document.fonts.ready.then(() => true));
+  await openSignIn(page);
   await page.getByTestId('login-phone-input').pressSequentially(phone);
-  await pause(page);
   await page.getByTestId('login-phone-next').click();
   await expect(page.getByTestId('login-vc-screen')).toBeVisible();
   await page.getByTestId('login-vc-code').pressSequentially(DEMO_CODE);

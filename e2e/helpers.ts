@@ -15,3 +15,15 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 export { expect };
+
+/**
+ * Opens the app on the sign-in screen, ready for a first tap: the fonts are in,
+ * and the app's start is past its 500 ms rule, which drops a navigation asked
+ * that soon (no student's hand is that quick).
+ */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-phone-screen')).toBeVisible();
+  await page.waitForFunction(() => document.fonts.ready.then(() => true));
+  await page.waitForTimeout(600);
+}

@@ -1,7 +1,7 @@
 import { test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { E2E_API_PORT } from './ports.mjs';
-import { expect, shot, watchErrors } from './helpers';
+import { expect, openSignIn, shot, watchErrors } from './helpers';
 
 // Journeys of a student signing in, as they would do it in the browser.
 // The demo phone keeps its password; the reset uses a phone of its own.
@@ -24,13 +24,6 @@ async function smsCode(request: APIRequestContext, phone: string): Promise<strin
 
 const toast = (page: Page) => page.getByTestId('toast-message');
 
-async function openApp(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('login-phone-screen')).toBeVisible();
-  await page.waitForFunction(() => document.fonts.ready.then(() => true));
-  // The app drops a navigation asked within 500 ms of its start (no hand is that quick).
-  await page.waitForTimeout(600);
-}
 
 /** A pause between two taps that each open a screen: the app takes the second one within 500 ms for a double tap. */
 const studentPace = (page: Page) => page.waitForTimeout(550);
@@ -59,7 +52,7 @@ test.describe('sign-in', () => {
   });
 
   test('by SMS code with the demo code, on to the tabs', async ({ page }) => {
-    await openApp(page);
+    await openSignIn(page);
     await expect(page.getByTestId('login-phone-next')).toBeDisabled();
     await shot(page, 'signin-phone');
     await toCodeScreen(page, DEMO_PHONE);
@@ -73,7 +66,7 @@ test.describe('sign-in', () => {
   test('by password, on to the tabs; a wrong password first keeps what was typed', async ({
     page,
   }) => {
-    await openApp(page);
+    await openSignIn(page);
     await page.getByTestId('login-phone-pwd-link').click();
     await expect(page.getByTestId('login-pwd-screen')).toBeVisible();
     await page.getByTestId('login-pwd-phone').pressSequentially(DEMO_PHONE);
@@ -91,7 +84,7 @@ test.describe('sign-in', () => {
     page,
     request,
   }) => {
-    await openApp(page);
+    await openSignIn(page);
     await toCodeScreen(page, DEMO_PHONE);
     const code = await smsCode(request, DEMO_PHONE);
     let wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
@@ -108,7 +101,7 @@ test.describe('sign-in', () => {
   });
 
   test('the terms open from the consent row, ticked or not', async ({ page }) => {
-    await openApp(page);
+    await openSignIn(page);
     await page.getByTestId('login-policy-box').click();
     await expect(page.getByTestId('login-policy-tick')).toHaveCount(0);
     await shot(page, 'signin-phone-unticked');
@@ -123,7 +116,7 @@ async function anotherDevice(page: Page) {
     localStorage.clear();
     sessionStorage.clear();
   });
-  await openApp(page);
+  await openSignIn(page);
 }
 
 test('a new student, then a forgotten password reset and a sign-in with the new one', async ({
@@ -132,7 +125,7 @@ test('a new student, then a forgotten password reset and a sign-in with the new 
 }) => {
   const errors = watchErrors(page);
   // First visit: the code signs the new number up and offers a password, which the student skips.
-  await openApp(page);
+  await openSignIn(page);
   await toCodeScreen(page, RESET_PHONE);
   await page.getByTestId('login-vc-code').pressSequentially(await smsCode(request, RESET_PHONE));
   await expect(page.getByTestId('set-pwd-screen')).toBeVisible();

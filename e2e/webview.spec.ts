@@ -1,7 +1,7 @@
 import { test, type Page } from '@playwright/test';
 
 import { E2E_API_PORT } from './ports.mjs';
-import { expect, shot, watchErrors } from './helpers';
+import { expect, openSignIn, shot, watchErrors } from './helpers';
 
 // A student opens a platform page from the Mine tab, follows its attachment
 // link into the file viewer, sees the picture, and opens the other kinds of
@@ -13,9 +13,7 @@ const PHONE = '13900139000';
 const PASSWORD = 'vello123';
 
 async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('login-phone-screen')).toBeVisible();
-  await page.waitForFunction(() => document.fonts.ready.then(() => true));
+  await openSignIn(page);
   await page.getByTestId('login-phone-pwd-link').click();
   await page.getByTestId('login-pwd-phone').pressSequentially(PHONE);
   await page.getByTestId('login-pwd-password').fill(PASSWORD);
