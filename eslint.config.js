@@ -8,7 +8,7 @@ module.exports = defineConfig([
   { rules: { 'import/no-named-as-default-member': 'off' } },
   { ignores: ['dist/*', 'dist-hello/*', 'dist-e2e/*', 'dist-kit/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/out/*'] },
   {
-    files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    files: ['jest.setup.js', 'jest.after.js', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
   {

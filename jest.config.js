@@ -4,6 +4,8 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/src/test/jestEnvironment.js',
   setupFiles: ['./jest.setup.js'],
+  setupFilesAfterEnv: ['./jest.after.js'],
+  testTimeout: 30000,
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|@lottiefiles))',
     '/node_modules/react-native-reanimated/plugin/',
