@@ -2,7 +2,8 @@
 // search measured in the same run. Figures are ratios and fractions of a frame, never gates.
 import type { Prepared, SectionedRows } from '../../src/account/search';
 import { naiveSearch } from './naiveSearch';
-import { makeSchoolNames, type BenchSchool } from './schoolNames';
+// The server's own seeded register, grown to the benchmark's size: the same names every run.
+import { makeSchools, type SeedSchool as BenchSchool } from '../../server/seed/schools';
 
 const SCHOOLS = 10_000;
 const FRAME_MS = 16;
@@ -47,7 +48,7 @@ const pad = (text: string | number, width: number) => String(text).padEnd(width)
 const padL = (text: string | number, width: number) => String(text).padStart(width);
 
 async function main() {
-  const schools = makeSchoolNames(SCHOOLS);
+  const schools = makeSchools(SCHOOLS);
   const names = schools.map((s) => s.name);
 
   const reply = JSON.stringify(schools);
