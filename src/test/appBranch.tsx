@@ -7,7 +7,9 @@
  *   root.routeName();   // 'settingScreen'
  *
  * The first screen given is the first route. Names in the second list are
- * stubs (an empty view `stub-<name>` with a back link `stub-<name>-back`).
+ * stubs (a view `stub-<name>` showing its params as JSON in `stub-<name>-params`,
+ * with a back link `stub-<name>-back`); `StartScreen` is a plain first route
+ * for screens that are pushed over something.
  * Every route is wrapped in `route-<name>` as in the app. The branch registers
  * with the navigation service like the real one.
  */
@@ -26,9 +28,10 @@ const stubCache = new Map<string, AnyScreen>();
 function stubScreen(name: string): AnyScreen {
   const known = stubCache.get(name);
   if (known) return known;
-  function Stub() {
+  function Stub({ route }: { route?: { params?: unknown } }) {
     return (
       <View style={styles.fill} testID={`stub-${name}`}>
+        <Text testID={`stub-${name}-params`}>{JSON.stringify(route?.params ?? null)}</Text>
         <Pressable testID={`stub-${name}-back`} onPress={() => NavigationService.goBack()}>
           <Text>返回</Text>
         </Pressable>
@@ -61,6 +64,10 @@ export function appBranch(
   }
   TestAppBranch.displayName = 'TestAppBranch';
   return TestAppBranch;
+}
+
+export function StartScreen() {
+  return <View style={styles.fill} testID="start-screen" />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -5,13 +5,13 @@ import { registerCallback, runCallback } from '../../app/routes';
 import { appEvents } from '../../core/events';
 import { toastHistory } from '../../core/toast';
 import { stores } from '../../stores';
+import { StartScreen, appBranch } from '../../test/appBranch';
 import { passNavigationGuard, renderRoot } from '../../test/renderWithStores';
 import { signIn, withTestServer } from '../../test/server';
 import { BindAccountScreen } from './BindAccountScreen';
-import { StartScreen, testBranch } from './testBranch';
 
 const srv = withTestServer();
-const App = testBranch({ start: StartScreen, bindAccount: BindAccountScreen });
+const App = appBranch({ start: StartScreen, bindAccount: BindAccountScreen });
 
 let phones = 0;
 /** A phone nobody used in this file: no bound account yet. */

@@ -2,16 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { stores } from '../../stores';
 import type { Reflection, UserInfoRecord } from '../../stores/UserStore';
+import { appBranch } from '../../test/appBranch';
 import { freshStudent } from '../../test/freshStudent';
 import { passNavigationGuard, renderRoot } from '../../test/renderWithStores';
 import { signIn, withTestServer } from '../../test/server';
 import { BindAccountScreen } from '../bind/BindAccountScreen';
-import { testBranch } from '../bind/testBranch';
 import { BIND_ALERT_MESSAGE, BIND_ALERT_TITLE, MineScreen } from './MineScreen';
 import { cardOf } from './MineTopView';
 
 const srv = withTestServer();
-const App = testBranch({ Mine: MineScreen, bindAccount: BindAccountScreen }, [
+const App = appBranch({ Mine: MineScreen, bindAccount: BindAccountScreen }, [
   'settingScreen',
   'accountManage',
   'webViewScreen',
