@@ -1,4 +1,10 @@
-import { client, loginByPassword, start, type Client, type RunningServer } from './testkit';
+import {
+  client,
+  loginByPassword,
+  startWithClient,
+  type Client,
+  type RunningServer,
+} from './testkit';
 
 const records = (reply: unknown) =>
   Array.isArray(reply) ? [] : Object.values(reply as Record<string, any[]>).map((v) => v[0]);
@@ -7,8 +13,7 @@ describe('bound platform accounts', () => {
   let s: RunningServer;
   let c: Client;
   beforeEach(async () => {
-    s = await start();
-    c = client(s.url);
+    ({ s, c } = await startWithClient());
   });
   afterEach(() => s.close());
 
@@ -148,8 +153,7 @@ describe('push configs', () => {
   let s: RunningServer;
   let c: Client;
   beforeAll(async () => {
-    s = await start();
-    c = client(s.url);
+    ({ s, c } = await startWithClient());
   });
   afterAll(() => s.close());
 
@@ -185,8 +189,7 @@ describe('platform routes', () => {
   let s: RunningServer;
   let c: Client;
   beforeAll(async () => {
-    s = await start();
-    c = client(s.url);
+    ({ s, c } = await startWithClient());
   });
   afterAll(() => s.close());
 

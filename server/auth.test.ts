@@ -1,4 +1,11 @@
-import { client, loginByPassword, start, type Client, type RunningServer } from './testkit';
+import {
+  client,
+  loginByPassword,
+  start,
+  startWithClient,
+  type Client,
+  type RunningServer,
+} from './testkit';
 
 const PHONE = '13800138000';
 const NEW_PHONE = '13700137000';
@@ -7,8 +14,7 @@ describe('sign-in road outside demo mode', () => {
   let s: RunningServer;
   let c: Client;
   beforeAll(async () => {
-    s = await start({ demo: false });
-    c = client(s.url);
+    ({ s, c } = await startWithClient({ demo: false }));
   });
   afterAll(() => s.close());
 
@@ -108,8 +114,7 @@ describe('sign-in failures and tokens (demo mode)', () => {
   let s: RunningServer;
   let c: Client;
   beforeAll(async () => {
-    s = await start({ accessTokenTtlS: 60 });
-    c = client(s.url);
+    ({ s, c } = await startWithClient({ accessTokenTtlS: 60 }));
   });
   afterAll(() => s.close());
 
@@ -215,8 +220,7 @@ describe('password reset is bound to a code check', () => {
   let s: RunningServer;
   let c: Client;
   beforeEach(async () => {
-    s = await start({ demo: false });
-    c = client(s.url);
+    ({ s, c } = await startWithClient({ demo: false }));
   });
   afterEach(() => s.close());
 

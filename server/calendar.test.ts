@@ -1,4 +1,4 @@
-import { client, loginByPassword, start, type Client, type RunningServer } from './testkit';
+import { loginByPassword, startSignedIn, type Client, type RunningServer } from './testkit';
 
 const day = (date: string, format = '&format=with_week') =>
   `/calendar?start=${date}&end=${date}${format}`;
@@ -8,9 +8,7 @@ describe('calendar family', () => {
   let c: Client;
   let token: string;
   beforeAll(async () => {
-    s = await start();
-    c = client(s.url);
-    token = await loginByPassword(c, '13900139000');
+    ({ s, c, token } = await startSignedIn('13900139000'));
   });
   afterAll(() => s.close());
   const get = (path: string, t = token) => c.get(path, t);

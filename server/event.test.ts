@@ -1,4 +1,4 @@
-import { client, loginByPassword, start, type Client, type RunningServer } from './testkit';
+import { loginByPassword, startSignedIn, type Client, type RunningServer } from './testkit';
 
 // 2026-04-22 10:00 in Shanghai.
 const NOW = Date.parse('2026-04-22T02:00:00Z');
@@ -9,10 +9,8 @@ describe('event family', () => {
   let c: Client;
   let token: string;
   beforeAll(async () => {
-    s = await start();
-    c = client(s.url);
     // Signed in before the clock is set back, so the token outlives every clock used here.
-    token = await loginByPassword(c, '13900139000');
+    ({ s, c, token } = await startSignedIn('13900139000'));
     s.ctx.now = () => NOW;
   });
   afterAll(() => s.close());

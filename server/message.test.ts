@@ -1,8 +1,7 @@
 import {
-  client,
   loginByPassword,
   realFetch,
-  start,
+  startSignedIn,
   type Client,
   type RunningServer,
 } from './testkit';
@@ -15,9 +14,7 @@ describe('message family', () => {
   let c: Client;
   let token: string;
   beforeEach(async () => {
-    s = await start();
-    c = client(s.url);
-    token = await loginByPassword(c, '13900139000');
+    ({ s, c, token } = await startSignedIn('13900139000'));
   });
   afterEach(() => s.close());
   const get = async (path: string) => (await c.get(path, token)).body;

@@ -4,11 +4,11 @@ import path from 'node:path';
 
 import {
   client,
-  loginByPassword,
-  realFetch,
   RealBlob,
+  realFetch,
   RealFormData,
   start,
+  startSignedIn,
   type Client,
   type RunningServer,
 } from './testkit';
@@ -24,12 +24,9 @@ const MAGIC: Record<string, number[]> = {
 
 describe('platform server', () => {
   let s: RunningServer;
-  let c: Client;
   let token: string;
   beforeAll(async () => {
-    s = await start();
-    c = client(s.url);
-    token = await loginByPassword(c, '13900139000');
+    ({ s, token } = await startSignedIn('13900139000'));
   });
   afterAll(() => s.close());
 
@@ -116,9 +113,7 @@ describe('feedback, app info, office preview and pages', () => {
   let c: Client;
   let token: string;
   beforeAll(async () => {
-    s = await start();
-    c = client(s.url);
-    token = await loginByPassword(c, '13900139000');
+    ({ s, c, token } = await startSignedIn('13900139000'));
   });
   afterAll(() => s.close());
 

@@ -4,6 +4,8 @@ import {
   loginByPassword,
   realFetch,
   start,
+  startSignedIn,
+  startWithClient,
   type Client,
   type RunningServer,
 } from './testkit';
@@ -13,9 +15,7 @@ describe('bad input gets a 4xx with a code, and the server keeps serving', () =>
   let c: Client;
   let token: string;
   beforeAll(async () => {
-    s = await start();
-    c = client(s.url);
-    token = await loginByPassword(c, '13900139000');
+    ({ s, c, token } = await startSignedIn('13900139000'));
   });
   afterAll(() => s.close());
 
@@ -151,8 +151,7 @@ describe('the route table', () => {
   let s: RunningServer;
   let c: Client;
   beforeAll(async () => {
-    s = await start();
-    c = client(s.url);
+    ({ s, c } = await startWithClient());
   });
   afterAll(() => s.close());
 
@@ -219,8 +218,7 @@ describe('fault switches', () => {
   let s: RunningServer;
   let c: Client;
   beforeAll(async () => {
-    s = await start({ faults: true });
-    c = client(s.url);
+    ({ s, c } = await startWithClient({ faults: true }));
   });
   afterEach(() => s.clearFaults());
   afterAll(() => s.close());

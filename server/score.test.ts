@@ -1,4 +1,11 @@
-import { client, loginByPassword, start, type Client, type RunningServer } from './testkit';
+import {
+  client,
+  loginByPassword,
+  start,
+  startSignedIn,
+  type Client,
+  type RunningServer,
+} from './testkit';
 
 // 13900139000 has school 1 / 20240001 (default) and school 2 / 20240002 bound.
 const TL = '/student/nas/timelines';
@@ -10,9 +17,7 @@ describe('score family', () => {
   let token: string;
   let all: any[];
   beforeAll(async () => {
-    s = await start();
-    c = client(s.url);
-    token = await loginByPassword(c, '13900139000');
+    ({ s, c, token } = await startSignedIn('13900139000'));
     all = (await c.get(`${TL}?page=1&per-page=100&${WITH}`, token)).body;
     for (let page = 2; ; page++) {
       const more = (await c.get(`${TL}?page=${page}&per-page=100&${WITH}`, token)).body;

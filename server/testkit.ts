@@ -74,4 +74,21 @@ export async function loginByPassword(
   return r.body.access_token;
 }
 
+/** A started server with a client on its API. */
+export async function startWithClient(
+  opts?: ServerOptions,
+): Promise<{ s: RunningServer; c: Client }> {
+  const s = await start(opts);
+  return { s, c: client(s.url) };
+}
+
+/** As `startWithClient`, with `phone` signed in by password. */
+export async function startSignedIn(
+  phone: string,
+  opts?: ServerOptions,
+): Promise<{ s: RunningServer; c: Client; token: string }> {
+  const { s, c } = await startWithClient(opts);
+  return { s, c, token: await loginByPassword(c, phone) };
+}
+
 export type { RunningServer };
