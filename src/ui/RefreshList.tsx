@@ -177,90 +177,88 @@ function renderHeader(header: FlatListProps<unknown>['ListHeaderComponent']): Re
   return <Header />;
 }
 
-export function RefreshList<T>({
+/** The platform's pull-to-refresh control, where there is something to call. */
+function nativeRefreshControl(
+  refreshing: boolean,
+  onRefresh: (() => void) | undefined,
+  color: string,
+): React.ReactElement<React.ComponentProps<typeof RefreshControl>> | undefined {
+  return onRefresh ? (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      tintColor={color}
+      colors={[color]}
+    />
+  ) : undefined;
+}
+
+type ListRefreshProps = RefreshProps &
+  Pick<FlatListProps<unknown>, 'ListHeaderComponent' | 'onScroll'>;
+
+/**
+ * What a flat or sectioned list gets for refreshing: the platform's control on
+ * phones; in a browser the pull gestures and a spinner above the list's header.
+ */
+function useListRefresh({
   refreshing = false,
   onRefresh,
   refreshTintColor = Colors.primary,
+  ListHeaderComponent,
+  onScroll,
+}: ListRefreshProps): object {
+  const web = useWebPull(refreshing, onRefresh, onScroll ?? undefined);
+  if (!isWeb) {
+    return {
+      onScroll,
+      ListHeaderComponent,
+      refreshControl: nativeRefreshControl(refreshing, onRefresh, refreshTintColor),
+    };
+  }
+  return {
+    ...web,
+    ListHeaderComponent: withSpinner(
+      renderHeader(ListHeaderComponent as never),
+      refreshing,
+      refreshTintColor,
+    ) as React.ReactElement,
+  };
+}
+
+export function RefreshList<T>({
+  refreshing,
+  onRefresh,
+  refreshTintColor,
   ListHeaderComponent,
   onScroll,
   ...rest
 }: FlatListProps<T> & RefreshProps) {
-  const web = useWebPull(refreshing, onRefresh, onScroll ?? undefined);
-  if (!isWeb) {
-    return (
-      <FlatList
-        {...rest}
-        onScroll={onScroll}
-        ListHeaderComponent={ListHeaderComponent}
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              tintColor={refreshTintColor}
-              colors={[refreshTintColor]}
-            />
-          ) : undefined
-        }
-      />
-    );
-  }
-  return (
-    <FlatList
-      {...rest}
-      {...(web as object)}
-      ListHeaderComponent={
-        withSpinner(
-          renderHeader(ListHeaderComponent as never),
-          refreshing,
-          refreshTintColor,
-        ) as React.ReactElement
-      }
-    />
-  );
+  const refresh = useListRefresh({
+    refreshing,
+    onRefresh,
+    refreshTintColor,
+    ListHeaderComponent,
+    onScroll,
+  });
+  return <FlatList {...rest} {...refresh} />;
 }
 
 export function RefreshSectionList<T, S>({
-  refreshing = false,
+  refreshing,
   onRefresh,
-  refreshTintColor = Colors.primary,
+  refreshTintColor,
   ListHeaderComponent,
   onScroll,
   ...rest
 }: SectionListProps<T, S> & RefreshProps) {
-  const web = useWebPull(refreshing, onRefresh, onScroll ?? undefined);
-  if (!isWeb) {
-    return (
-      <SectionList
-        {...rest}
-        onScroll={onScroll}
-        ListHeaderComponent={ListHeaderComponent}
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              tintColor={refreshTintColor}
-              colors={[refreshTintColor]}
-            />
-          ) : undefined
-        }
-      />
-    );
-  }
-  return (
-    <SectionList
-      {...rest}
-      {...(web as object)}
-      ListHeaderComponent={
-        withSpinner(
-          renderHeader(ListHeaderComponent as never),
-          refreshing,
-          refreshTintColor,
-        ) as React.ReactElement
-      }
-    />
-  );
+  const refresh = useListRefresh({
+    refreshing,
+    onRefresh,
+    refreshTintColor,
+    ListHeaderComponent,
+    onScroll,
+  });
+  return <SectionList {...rest} {...refresh} />;
 }
 
 export function RefreshScrollView({
@@ -277,16 +275,7 @@ export function RefreshScrollView({
       <ScrollView
         {...rest}
         onScroll={onScroll}
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              tintColor={refreshTintColor}
-              colors={[refreshTintColor]}
-            />
-          ) : undefined
-        }
+        refreshControl={nativeRefreshControl(refreshing, onRefresh, refreshTintColor)}
       >
         {children}
       </ScrollView>
