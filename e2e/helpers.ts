@@ -4,7 +4,10 @@ import { expect, type Page } from '@playwright/test';
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
+    if (msg.type() !== 'error') return;
+    // A failed load names its address only in the message's location.
+    const where = msg.location()?.url;
+    errors.push(where ? `${msg.text()} (${where})` : msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   return errors;
