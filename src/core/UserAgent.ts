@@ -34,20 +34,14 @@ export interface UserAgentSource {
   isProduction: boolean;
 }
 
-export interface DeviceFacts {
+type DeviceRecord = UserAgentInfo['DeviceInfo'];
+
+/** What the platform tells: the device part of the record as sent, and what its app part is made of. */
+export interface DeviceFacts extends DeviceRecord {
   versionName: string;
   buildNumber: string;
   firstInstall: Date | null;
   lastUpdate: Date | null;
-  OS: string;
-  brand: string;
-  deviceName: string;
-  manufacturer: string;
-  model: string;
-  systemVersion: string;
-  uniqueId: string;
-  deviceId: string;
-  isEmulator: boolean;
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
