@@ -6,6 +6,7 @@ import { appEvents } from '../../core/events';
 import { toastHistory } from '../../core/toast';
 import { stores } from '../../stores';
 import { StartScreen, appBranch } from '../../test/appBranch';
+import { eventually } from '../../test/eventually';
 import { passNavigationGuard, renderRoot } from '../../test/renderWithStores';
 import { signIn, withTestServer } from '../../test/server';
 import { BindAccountScreen } from './BindAccountScreen';
@@ -18,23 +19,6 @@ let phones = 0;
 async function newStudent(): Promise<void> {
   phones++;
   expect(await signIn('1351111' + String(phones).padStart(4, '0'))).toBe(true);
-}
-
-/**
- * Waits for a check to pass, letting animations and replies land inside act() (they
- * set state from timers, which a plain wait leaves unflushed).
- */
-async function eventually(check: () => void, timeout = 3000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-    }
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-  }
 }
 
 /** Opens the bind screen (with a refresh callback when given) over the start route. */

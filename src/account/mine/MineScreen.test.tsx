@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { stores } from '../../stores';
 import type { Reflection, UserInfoRecord } from '../../stores/UserStore';
 import { appBranch } from '../../test/appBranch';
+import { eventually } from '../../test/eventually';
 import { freshStudent } from '../../test/freshStudent';
 import { passNavigationGuard, renderRoot } from '../../test/renderWithStores';
 import { signIn, withTestServer } from '../../test/server';
@@ -21,20 +22,6 @@ let phones = 0;
 async function unboundStudent(): Promise<void> {
   phones++;
   expect(await signIn('1362222' + String(phones).padStart(4, '0'))).toBe(true);
-}
-
-/** Lets replies, animations and their state changes land inside act(). */
-async function eventually(check: () => void, timeout = 3000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-    }
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-  }
 }
 
 /** What a TextView shows, without the space it appends. */
