@@ -149,14 +149,20 @@ describe('account management', () => {
     expect(defaultUsin()).toBe(first);
   });
 
-  test('unbinding the last account shows the empty state', async () => {
+  test('unbinding the last account shows the empty state; the reload asks no scores of an unbound student', async () => {
     const [only] = await studentWith(1);
     await openScreen(1);
+    srv.server.clearLog();
     await unbind(only);
     await waitFor(() => expect(screen.getByTestId('account-manage-empty')).toBeTruthy());
     expect(screen.getByText(' 绑定账号，解锁新世界！ ', { normalizer: (s) => s })).toBeTruthy();
     expect(sent('PUT', Api.BindReflectionInfo)).toBe(0);
+    // The home tab is still reloaded (the old account's timetable goes), but
+    // every score query would be refused with "no account bound".
+    await waitFor(() => expect(sent('GET', Api.GetSchedules)).toBeGreaterThan(0));
     await refreshEnded();
+    expect(toastHistory).not.toContain('未绑定 栖知校园 账号');
+    expect(srv.server.requestLog.filter((r) => r.path.startsWith('/student/'))).toEqual([]);
   });
 
   test('a refused removal shows no success toast and keeps the cards', async () => {

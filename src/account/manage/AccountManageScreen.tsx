@@ -91,11 +91,14 @@ class AccountManageScreen extends React.Component<Props> {
 
   /** Everything else the app shows, reloaded for the (possibly) new default account. */
   refreshApp = async (): Promise<void> => {
-    const { app, refresh } = this.stores;
+    const { app, refresh, user } = this.stores;
     app.setGlobalRefresh(true);
     try {
       await refresh.refreshHomeScreen();
-      await refresh.refreshScore();
+      // The home reload has just asked for the accounts. With none left (the
+      // last one unbound meanwhile) every score query is refused with "no
+      // account bound" and its toast, right after "解绑成功!".
+      if (user.isBindNimboAccount) await refresh.refreshScore();
       await refresh.refreshDrawer();
       await refresh.refreshOthers();
     } finally {
