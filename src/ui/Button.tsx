@@ -37,7 +37,8 @@ export function Button({
       testID={testID}
       accessibilityRole="button"
       disabled={!enabled}
-      onPress={onPress}
+      // The press event stays here: a handler with an optional parameter must not receive it.
+      onPress={onPress ? () => onPress() : undefined}
       style={({ pressed }) => [
         styles.button,
         {

@@ -38,7 +38,7 @@ export function IconFont({ icon, iconSize, tintColor, style, onPress, testID }: 
     <Text
       testID={testID}
       allowFontScaling={false}
-      onPress={onPress}
+      onPress={onPress ? () => onPress() : undefined}
       suppressHighlighting
       style={[
         { fontFamily: ICON_FONT_FAMILY, fontSize, fontWeight: 'normal', fontStyle: 'normal' },

@@ -38,7 +38,7 @@ export function DialogButton({
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       disabled={disabled}
-      onPress={onPress}
+      onPress={onPress ? () => onPress() : undefined}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', borderless: false }}
       style={({ pressed }) => [styles.button, pressed && platformValue({ opacity: 0.2 }, null)]}
     >

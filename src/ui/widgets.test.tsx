@@ -1,9 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ImageBackground, StyleSheet, Text } from 'react-native';
 
+import { Button } from './Button';
 import { DataSourceFooter } from './DataSourceFooter';
+import { Icon } from './Icon';
+import { IconFont } from './IconFont';
 import { nativeShadowImages } from './Images';
+import { DialogButton } from './PopupDialog';
 import { ShadowBackground } from './ShadowBackground';
 
 describe('ShadowBackground', () => {
@@ -48,4 +52,19 @@ test('DataSourceFooter: the nimbo glyph and a text ending in three spaces', () =
   expect(label.props.children).toEqual([' 数据由 nimbo 提供  ', ' ']);
   expect(StyleSheet.flatten(label.props.style)).toMatchObject({ color: '#babdc4' });
   expect(texts.some((n) => n.props.children === '\ue635')).toBe(true);
+});
+
+describe('pressable widgets call onPress with nothing', () => {
+  // A handler with an optional parameter (`submit(force?)`) must not take the press event for it.
+  const pressEvent = { nativeEvent: { pageX: 1, pageY: 1 } };
+  test.each<[string, (onPress: () => void) => React.ReactElement]>([
+    ['Button', (onPress) => <Button testID="target" enable onPress={onPress} />],
+    ['DialogButton', (onPress) => <DialogButton testID="target" text="去更新" onPress={onPress} />],
+    ['IconFont', (onPress) => <IconFont testID="target" icon={Icon.close} onPress={onPress} />],
+  ])('%s', (_name, draw) => {
+    const onPress = jest.fn();
+    render(draw(onPress));
+    fireEvent.press(screen.getByTestId('target'), pressEvent);
+    expect(onPress.mock.calls).toEqual([[]]);
+  });
 });
