@@ -6,7 +6,7 @@ import { Colors } from '../Colors';
 import { PINGFANG } from '../fontFamily';
 import {
   dialog as defaultService,
-  type DialogButtonSpec,
+  type DialogButtonOptions,
   type DialogRequest,
   type DialogService,
 } from './DialogService';
@@ -16,7 +16,7 @@ interface DialogHostProps {
   service?: DialogService;
 }
 
-function buttonColor(b: DialogButtonSpec, fallback: string): string {
+function buttonColor(b: DialogButtonOptions, fallback: string): string {
   if (b.style === 'destructive') return '#fe6566';
   if (b.style === 'cancel') return '#909399';
   return fallback;
@@ -85,7 +85,7 @@ function ActionSheet({ req, service }: { req: DialogRequest; service: DialogServ
   const entries = req.buttons.map((b, i) => ({ b, i }));
   const main = entries.filter((e) => e.b.style !== 'cancel');
   const cancel = entries.filter((e) => e.b.style === 'cancel');
-  const entry = ({ b, i }: { b: DialogButtonSpec; i: number }, last: boolean) => (
+  const entry = ({ b, i }: { b: DialogButtonOptions; i: number }, last: boolean) => (
     <Pressable
       key={i}
       testID={`dialog-button-${i}`}

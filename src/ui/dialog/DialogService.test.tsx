@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { DialogHost } from './DialogHost';
-import { DialogService, type DialogButtonSpec } from './DialogService';
+import { DialogService, type DialogButtonOptions } from './DialogService';
 
 function setup() {
   const service = new DialogService();
@@ -116,9 +116,9 @@ describe('dialog service', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
-  const sheet = (cancelFirst: boolean): DialogButtonSpec[] => {
-    const cancel: DialogButtonSpec = { text: '取消', style: 'cancel', onPress: rec('cancel') };
-    const save: DialogButtonSpec = {
+  const sheet = (cancelFirst: boolean): DialogButtonOptions[] => {
+    const cancel: DialogButtonOptions = { text: '取消', style: 'cancel', onPress: rec('cancel') };
+    const save: DialogButtonOptions = {
       text: '保存到相册',
       style: 'destructive',
       onPress: rec('save'),

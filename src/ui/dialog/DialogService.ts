@@ -40,7 +40,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 export type DialogButtonStyle = 'default' | 'cancel' | 'destructive';
 
-export interface DialogButtonSpec {
+export interface DialogButtonOptions {
   text: string;
   onPress?: () => void;
   style?: DialogButtonStyle;
@@ -53,13 +53,13 @@ export interface DialogRequest {
   kind: DialogKind;
   title?: string;
   message?: string;
-  buttons: DialogButtonSpec[];
+  buttons: DialogButtonOptions[];
 }
 
 export interface ConfirmOptions {
   title?: string;
   message?: string;
-  buttons?: DialogButtonSpec[];
+  buttons?: DialogButtonOptions[];
 }
 
 export interface AskOptions {
@@ -71,7 +71,7 @@ export interface AskOptions {
   onCancel?: () => void;
 }
 
-const DEFAULT_OK: DialogButtonSpec = { text: '确定' };
+const DEFAULT_OK: DialogButtonOptions = { text: '确定' };
 
 export class DialogService {
   /** The prompt on screen, or null. */
@@ -92,7 +92,7 @@ export class DialogService {
     });
   }
 
-  alert(title: string, message?: string, buttons?: DialogButtonSpec[]): void {
+  alert(title: string, message?: string, buttons?: DialogButtonOptions[]): void {
     this.open('alert', title, message, buttons);
   }
 
@@ -138,7 +138,12 @@ export class DialogService {
     this.queue = [];
   }
 
-  private open(kind: DialogKind, title?: string, message?: string, buttons?: DialogButtonSpec[]) {
+  private open(
+    kind: DialogKind,
+    title?: string,
+    message?: string,
+    buttons?: DialogButtonOptions[],
+  ) {
     const list =
       buttons && buttons.length > 0 ? buttons.slice() : kind === 'actionSheet' ? [] : [DEFAULT_OK];
     const req: DialogRequest = { id: this.nextId++, kind, title, message, buttons: list };
