@@ -98,6 +98,27 @@ describe('password sign-in screen', () => {
     ]);
   });
 
+  test('back from the reset screen: the boxes show what will be sent, not what was typed before', async () => {
+    const root = await openPwdScreen();
+    type('login-pwd-phone', DEMO_PHONE);
+    type('login-pwd-password', 'secret1');
+    passNavigationGuard();
+    fireEvent.press(screen.getByTestId('login-pwd-forgot'));
+    await waitFor(() => expect(root.routeName()).toBe('resetPwdScreen'));
+    type('reset-pwd-phone', '13900139000');
+    passNavigationGuard();
+    fireEvent.press(screen.getByTestId('reset-pwd-nav-back'));
+    await waitFor(() => expect(root.routeName()).toBe('loginPwdScreen'));
+    // the reset screen took the password with it and left its number
+    await waitFor(() => expect(auth.pwd).toBe(''));
+    await waitFor(() =>
+      expect(screen.getByTestId('login-pwd-phone').props.value).toBe('13900139000'),
+    );
+    expect(screen.getByTestId('login-pwd-password').props.value).toBe('');
+    fireEvent.press(screen.getByTestId('login-pwd-submit'));
+    expect(toastHistory).toEqual(['请输入密码']);
+  });
+
   test('"忘记密码" opens the reset screen titled "找回密码"', async () => {
     const root = await openPwdScreen();
     passNavigationGuard();

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { inject, observer } from 'mobx-react';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
@@ -23,15 +24,53 @@ interface Props {
   navigation?: { popTo?: (name: 'loginPhoneScreen') => void };
 }
 
+interface State {
+  /** bumped to make the boxes start again from the store */
+  generation: number;
+}
+
 /** Sign-in with the phone number and a password. */
-class LoginPwdScreen extends React.Component<Props> {
+class LoginPwdScreen extends React.Component<Props, State> {
+  state: State = { generation: 0 };
   private busy = false;
+  /** what the boxes hold: they take the store's values only when they are created */
+  private shownPhone = this.stores.auth.phone;
+  private shownPwd = this.stores.auth.pwd;
+  private stopSync: () => void = () => undefined;
 
   private get stores() {
     return storesOf(this.props, 'auth', 'app');
   }
 
+  componentDidMount() {
+    const { auth } = this.stores;
+    this.stopSync = reaction(() => [auth.phone, auth.pwd], this.syncInputs);
+  }
+
+  /**
+   * The reset screen above changes the number and empties the password when
+   * it closes: the boxes must show what a press would send.
+   */
+  private syncInputs = () => {
+    const { auth } = this.stores;
+    if (auth.phone === this.shownPhone && auth.pwd === this.shownPwd) return;
+    this.shownPhone = auth.phone;
+    this.shownPwd = auth.pwd;
+    this.setState((s) => ({ generation: s.generation + 1 }));
+  };
+
+  private onChangePhone = (text: string) => {
+    this.shownPhone = text;
+    this.stores.auth.setPhone(text);
+  };
+
+  private onChangePwd = (text: string) => {
+    this.shownPwd = text;
+    this.stores.auth.setPwd(text);
+  };
+
   componentWillUnmount() {
+    this.stopSync();
     this.stores.auth.clearPwd();
     if (this.busy) this.stores.app.hideLoading();
   }
@@ -69,19 +108,21 @@ class LoginPwdScreen extends React.Component<Props> {
         <View style={authStyles.body}>
           <Image source={Images.img.logo2} style={styles.logo} testID="login-pwd-logo" />
           <LoginInput
+            key={`phone-${this.state.generation}`}
             testID="login-pwd-phone"
             placeholder="请输入手机号"
             value={auth.phone}
-            onChangeText={auth.setPhone}
+            onChangeText={this.onChangePhone}
           />
           <View style={styles.gap} />
           <LoginInput
+            key={`pwd-${this.state.generation}`}
             testID="login-pwd-password"
             placeholder="请输入密码"
             secureTextEntry
             maxLength={LOGIN_PWD_MAX_LENGTH}
             value={auth.pwd}
-            onChangeText={auth.setPwd}
+            onChangeText={this.onChangePwd}
           />
           <Pressable
             testID="login-pwd-submit"
