@@ -1,4 +1,3 @@
-import { reaction } from 'mobx';
 import { inject, observer } from 'mobx-react';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
@@ -36,28 +35,22 @@ class LoginPwdScreen extends React.Component<Props, State> {
   /** what the boxes hold: they take the store's values only when they are created */
   private shownPhone = this.stores.auth.phone;
   private shownPwd = this.stores.auth.pwd;
-  private stopSync: () => void = () => undefined;
 
   private get stores() {
     return storesOf(this.props, 'auth', 'app');
-  }
-
-  componentDidMount() {
-    const { auth } = this.stores;
-    this.stopSync = reaction(() => [auth.phone, auth.pwd], this.syncInputs);
   }
 
   /**
    * The reset screen above changes the number and empties the password when
    * it closes: the boxes must show what a press would send.
    */
-  private syncInputs = () => {
+  componentDidUpdate() {
     const { auth } = this.stores;
     if (auth.phone === this.shownPhone && auth.pwd === this.shownPwd) return;
     this.shownPhone = auth.phone;
     this.shownPwd = auth.pwd;
     this.setState((s) => ({ generation: s.generation + 1 }));
-  };
+  }
 
   private onChangePhone = (text: string) => {
     this.shownPhone = text;
@@ -70,7 +63,6 @@ class LoginPwdScreen extends React.Component<Props, State> {
   };
 
   componentWillUnmount() {
-    this.stopSync();
     this.stores.auth.clearPwd();
     if (this.busy) this.stores.app.hideLoading();
   }
