@@ -94,6 +94,26 @@ describe('phone sign-in screen', () => {
     await waitFor(() => expect(root.routeName()).toBe('loginPwdScreen'));
   });
 
+  test.each([
+    ['a number changed', '13900139000', true],
+    ['the number cleared', '', false],
+  ])(
+    'back from the password sign-in with %s there: the box and the button show what a press sends',
+    async (_name, changed, enabled) => {
+      const root = openPhoneScreen();
+      typePhone(DEMO_PHONE);
+      fireEvent.press(screen.getByTestId('login-phone-pwd-link'));
+      await waitFor(() => expect(root.routeName()).toBe('loginPwdScreen'));
+      fireEvent.changeText(screen.getByTestId('login-pwd-phone'), changed);
+      passNavigationGuard();
+      fireEvent.press(screen.getByTestId('login-pwd-nav-back'));
+      await waitFor(() => expect(root.routeName()).toBe('loginPhoneScreen'));
+      expect(auth.phone).toBe(changed);
+      expect(screen.getByTestId('login-phone-input').props.value).toBe(changed);
+      expect(isEnabled()).toBe(enabled);
+    },
+  );
+
   test('after a sign-out the input starts empty and the box ticked', async () => {
     const root = renderRoot({ Auth: AuthNavigator, initial: 'App' });
     auth.setPhone(DEMO_PHONE);

@@ -22,6 +22,8 @@ interface State {
   btnEnable: boolean;
   /** ticked every time the screen is created */
   hasAgreeLoginPolicy: boolean;
+  /** bumped to make the phone box start again from the store */
+  generation: number;
 }
 
 /** First screen of the sign-in stack: the phone number, the consent row, and on to the code. */
@@ -33,7 +35,22 @@ class LoginPhoneScreen extends React.Component<Props, State> {
     this.state = {
       btnEnable: storesOf(props, 'auth').auth.phone !== '',
       hasAgreeLoginPolicy: true,
+      generation: 0,
     };
+  }
+
+  /** what the phone box holds: it takes the store's number only when it is created */
+  private shownPhone = this.auth.phone;
+
+  /** The screens above change the number too: the box and the button follow. */
+  componentDidUpdate() {
+    const phone = this.auth.phone;
+    if (phone === this.shownPhone) return;
+    this.shownPhone = phone;
+    this.setState((s) => ({
+      btnEnable: phone !== '' && s.hasAgreeLoginPolicy,
+      generation: s.generation + 1,
+    }));
   }
 
   private get auth(): AuthStore {
@@ -41,6 +58,7 @@ class LoginPhoneScreen extends React.Component<Props, State> {
   }
 
   private onChangePhone = (text: string) => {
+    this.shownPhone = text;
     this.auth.setPhone(text);
     this.setState((s) => ({ btnEnable: text !== '' && s.hasAgreeLoginPolicy }));
   };
@@ -68,6 +86,7 @@ class LoginPhoneScreen extends React.Component<Props, State> {
         <View style={authStyles.body}>
           <Image source={Images.img.logo2} style={authStyles.logo} testID="login-phone-logo" />
           <LoginInput
+            key={`phone-${this.state.generation}`}
             ref={this.phoneInput}
             testID="login-phone-input"
             placeholder="请输入手机号"
