@@ -54,6 +54,7 @@ describe('password sign-in screen', () => {
     ['no number', '', DEMO_PASSWORD, '请填写手机号'],
     ['ten digits', '1380013800', DEMO_PASSWORD, '手机号格式错误'],
     ['no password', DEMO_PHONE, '', '请输入密码'],
+    ['a password of spaces', DEMO_PHONE, '   ', '请输入密码'],
   ])('%s: its toast and nothing is sent', async (_name, phone, password, toast) => {
     await signInWith(phone, password);
     expect(toastHistory).toEqual([toast]);

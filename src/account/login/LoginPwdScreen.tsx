@@ -73,7 +73,8 @@ class LoginPwdScreen extends React.Component<Props, State> {
     // The server would answer a malformed number or an empty password with a
     // misleading "internal error"; say what is wrong instead.
     if (!auth.checkPhoneShape()) return;
-    if (auth.pwd === '') {
+    // The password is sent trimmed: spaces alone are no password either.
+    if (auth.pwd.trim() === '') {
       showCenterToast('请输入密码');
       return;
     }
