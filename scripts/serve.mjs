@@ -64,6 +64,21 @@ export function startApiServer(env) {
   });
 }
 
+/**
+ * The web export and, unless `apiEnv` is null, the API server beside it; both
+ * stop together on Ctrl+C or SIGTERM.
+ */
+export async function serveApp({ dist, webPort, apiEnv }) {
+  const api = apiEnv === null ? null : await startApiServer(apiEnv);
+  await serveStatic(dist, webPort);
+  const stop = () => {
+    api?.kill();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
 const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (isMain) {
   const args = Object.fromEntries(
@@ -80,13 +95,7 @@ if (isMain) {
     DIAOYAN_PORT: String(apiPort + 4),
   };
   // --no-api: the static page alone (the widget look-page needs no server).
-  const api = 'no-api' in args ? null : await startApiServer({ ...ports, FAULTS: args.faults ? '1' : '' });
-  await serveStatic(dist, webPort);
+  const apiEnv = 'no-api' in args ? null : { ...ports, FAULTS: args.faults ? '1' : '' };
+  await serveApp({ dist, webPort, apiEnv });
   console.log(`web app on http://127.0.0.1:${webPort}`);
-  const stop = () => {
-    api?.kill();
-    process.exit(0);
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
 }

@@ -16,18 +16,11 @@ const build = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['expor
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const webPort = process.env.WEB_PORT ?? '8081';
-const { serveStatic, startApiServer } = await import('./serve.mjs');
-const api = await startApiServer({});
-await serveStatic(path.join(root, 'dist'), Number(webPort));
+const { serveApp } = await import('./serve.mjs');
+await serveApp({ dist: path.join(root, 'dist'), webPort: Number(webPort), apiEnv: {} });
 console.log(`
   澜朵 is running: open http://127.0.0.1:${webPort}
   demo account: phone 13800138000, password vello123
   SMS code: 1234 (demo mode; every code sent is also printed in this log)
   Ctrl+C stops it.
 `);
-const stop = () => {
-  api.kill();
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
