@@ -6,7 +6,17 @@ module.exports = defineConfig([
   expoConfig,
   // axios.create on the default export is the library's documented use.
   { rules: { 'import/no-named-as-default-member': 'off' } },
-  { ignores: ['dist/*', 'dist-hello/*', 'dist-e2e/*', 'dist-kit/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/out/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-hello/*',
+      'dist-e2e/*',
+      'dist-kit/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'bench/out/*',
+    ],
+  },
   {
     files: ['jest.setup.js', 'jest.after.js', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },

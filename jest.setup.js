@@ -29,8 +29,9 @@ jest.mock('expo-media-library', () => {
     Query: class {},
   };
 });
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('expo-image-picker', () => ({
   ...jest.requireActual('expo-image-picker'),

@@ -15,7 +15,9 @@ for (const name of readdirSync(here, { withFileTypes: true })) {
   const entry = ['run.ts', 'run.mjs'].map((f) => path.join(dir, f)).find((f) => existsSync(f));
   if (!entry) continue;
   console.log(`\n== bench/${name.name}`);
-  const cmd = entry.endsWith('.ts') ? path.join(root, 'node_modules', '.bin', 'tsx') : process.execPath;
+  const cmd = entry.endsWith('.ts')
+    ? path.join(root, 'node_modules', '.bin', 'tsx')
+    : process.execPath;
   const res = spawnSync(cmd, [entry], { cwd: root, stdio: 'inherit' });
   if (res.status !== 0) failed++;
 }

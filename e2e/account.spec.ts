@@ -9,7 +9,7 @@ import { expect, openSignIn, shot, watchErrors } from './helpers';
 // a retried journey starts from the same state.
 
 // A run of its own beside others' may put the API server on other ports.
-const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? E2E_API_PORT}`;
+const API = `http://127.0.0.1:${E2E_API_PORT}`;
 const DEMO_CODE = '1234';
 const MANAGE_PHONE = '13712120001';
 const PUSH_PHONE = '13712120002';

@@ -4,7 +4,7 @@ import { E2E_API_PORT } from './ports.mjs';
 import { expect, shot, watchErrors } from './helpers';
 
 // A private run on other ports names its API port in the environment.
-const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? E2E_API_PORT}`;
+const API = `http://127.0.0.1:${E2E_API_PORT}`;
 const DEMO_PHONE = '13800138000';
 const DEMO_PASSWORD = 'vello123';
 
@@ -21,10 +21,13 @@ async function demoSession(page: Page): Promise<{ access_token: string; refresh_
 async function openSignedIn(page: Page): Promise<void> {
   const session = await demoSession(page);
   // The web build keeps the "secure" keys in localStorage (see src/core/storage.web.ts).
-  await page.addInitScript(([access, refresh]) => {
-    localStorage.setItem('access_token', access);
-    localStorage.setItem('refresh_token', refresh);
-  }, [session.access_token, session.refresh_token]);
+  await page.addInitScript(
+    ([access, refresh]) => {
+      localStorage.setItem('access_token', access);
+      localStorage.setItem('refresh_token', refresh);
+    },
+    [session.access_token, session.refresh_token],
+  );
   await page.goto('/');
 }
 
@@ -37,7 +40,9 @@ test('without a session the app opens the sign-in stack', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
-test('with a session the app opens the tabs, and each tab opens by its button', async ({ page }) => {
+test('with a session the app opens the tabs, and each tab opens by its button', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await openSignedIn(page);
   await expect(page.getByTestId('tab-home')).toBeVisible();

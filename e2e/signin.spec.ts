@@ -7,7 +7,7 @@ import { expect, openSignIn, shot, watchErrors } from './helpers';
 // The demo phone keeps its password; the reset uses a phone of its own.
 
 // A private run on other ports names its API port in the environment.
-const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? E2E_API_PORT}`;
+const API = `http://127.0.0.1:${E2E_API_PORT}`;
 const DEMO_PHONE = '13800138000';
 const DEMO_PASSWORD = 'vello123';
 const DEMO_CODE = '1234';
@@ -23,7 +23,6 @@ async function smsCode(request: APIRequestContext, phone: string): Promise<strin
 }
 
 const toast = (page: Page) => page.getByTestId('toast-message');
-
 
 /** A pause between two taps that each open a screen: the app takes the second one within 500 ms for a double tap. */
 const studentPace = (page: Page) => page.waitForTimeout(550);

@@ -8,7 +8,7 @@ import { expect, openSignIn, shot, watchErrors } from './helpers';
 // attachment the page links to.
 
 // A private run on other ports names its API port in the environment.
-const PLATFORM = `http://127.0.0.1:${Number(process.env.E2E_API_PORT ?? E2E_API_PORT) + 1}`;
+const PLATFORM = `http://127.0.0.1:${Number(E2E_API_PORT) + 1}`;
 const PHONE = '13900139000';
 const PASSWORD = 'vello123';
 

@@ -28,7 +28,8 @@ export function ensureDependencies() {
 }
 
 export function findChromium() {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
+  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH))
+    return process.env.CHROME_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     if (has(name)) return execSync(`command -v ${name}`, { shell: '/bin/sh' }).toString().trim();
   }

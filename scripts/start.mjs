@@ -9,10 +9,14 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 ensureDependencies();
 
 // --clear: the bundler's cache may hold `EXPO_PUBLIC_*` addresses inlined by the test build.
-const build = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--clear'], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const build = spawnSync(
+  path.join(root, 'node_modules', '.bin', 'expo'),
+  ['export', '--platform', 'web', '--clear'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const webPort = process.env.WEB_PORT ?? '8081';

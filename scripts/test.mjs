@@ -13,7 +13,11 @@ const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
 function run(label, cmd, args, env = {}) {
   console.log(`\n== ${label}`);
-  const res = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const res = spawnSync(cmd, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   return res.status === 0;
 }
 
@@ -42,7 +46,9 @@ step('lint', run('lint', bin('eslint'), ['.']));
 
 const jestOut = path.join(root, 'e2e', 'artifacts', 'jest.json');
 rmSync(jestOut, { force: true });
-const jestOk = run('jest', bin('jest'), ['--json', `--outputFile=${jestOut}`], { TZ: 'Asia/Shanghai' });
+const jestOk = run('jest', bin('jest'), ['--json', `--outputFile=${jestOut}`], {
+  TZ: 'Asia/Shanghai',
+});
 const jest = readJson(jestOut);
 if (jest) {
   passed += jest.numPassedTests;
@@ -54,25 +60,40 @@ const built = step(
   'web export',
   // --clear: the bundler's cache keeps `EXPO_PUBLIC_*` values inlined by an earlier build
   // (npm start, a benchmark), which would point the journeys at the wrong servers.
-  run('web export for the journeys', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
-    ...webEnv(E2E_API_PORT),
-    EXPO_PUBLIC_ENV: 'dev',
-  }),
+  run(
+    'web export for the journeys',
+    bin('expo'),
+    ['export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
+    {
+      ...webEnv(E2E_API_PORT),
+      EXPO_PUBLIC_ENV: 'dev',
+    },
+  ),
 );
 
 const kitBuilt = step(
   'kit look-page export',
-  run('web export of the widget look-page', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist-kit'], {
-    VELLO_KIT_PAGE: '1',
-  }),
+  run(
+    'web export of the widget look-page',
+    bin('expo'),
+    ['export', '--platform', 'web', '--output-dir', 'dist-kit'],
+    {
+      VELLO_KIT_PAGE: '1',
+    },
+  ),
 );
 
 if (built && kitBuilt && chrome) {
   const pwOut = path.join(root, 'e2e', 'artifacts', 'report.json');
   rmSync(pwOut, { force: true });
-  const pwOk = run('browser journeys', bin('playwright'), ['test', '--config', 'playwright.config.mjs'], {
-    CHROME_PATH: chrome,
-  });
+  const pwOk = run(
+    'browser journeys',
+    bin('playwright'),
+    ['test', '--config', 'playwright.config.mjs'],
+    {
+      CHROME_PATH: chrome,
+    },
+  );
   const pw = readJson(pwOut);
   if (pw?.stats) {
     passed += pw.stats.expected + (pw.stats.flaky ?? 0);

@@ -31,11 +31,15 @@ const DEMO = { phone: '13800138000', type: 'password', password: 'vello123' };
 
 function build(label, cwd, outputDir, env = {}) {
   const started = Date.now();
-  const res = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    cwd,
-    env: { ...process.env, ...env, TMPDIR: cacheTmp, CI: '1' },
-    encoding: 'utf8',
-  });
+  const res = spawnSync(
+    expo,
+    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    {
+      cwd,
+      env: { ...process.env, ...env, TMPDIR: cacheTmp, CI: '1' },
+      encoding: 'utf8',
+    },
+  );
   if (res.status !== 0) {
     console.error(res.stdout, res.stderr);
     throw new Error(`${label}: export failed`);
@@ -50,9 +54,15 @@ function writeHello() {
   const files = {
     'package.json': JSON.stringify({ name: 'hello', private: true, main: 'index.js' }),
     'app.json': JSON.stringify({
-      expo: { name: 'hello', slug: 'hello', platforms: ['web'], web: { bundler: 'metro', output: 'single' } },
+      expo: {
+        name: 'hello',
+        slug: 'hello',
+        platforms: ['web'],
+        web: { bundler: 'metro', output: 'single' },
+      },
     }),
-    'babel.config.js': "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+    'babel.config.js':
+      "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
     // The app's node_modules, two levels up: the same libraries, one copy.
     'metro.config.js': [
       "const path = require('path');",
@@ -107,7 +117,10 @@ const watchFirstScreen = (selector) => {
 };
 
 async function measure(browser, target) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+  });
   try {
     const page = await context.newPage();
     if (target.session) {
@@ -164,7 +177,12 @@ async function main() {
   const urlOf = (server) => `http://127.0.0.1:${server.address().port}/`;
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH || findChromium() || undefined,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-gpu'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-gpu',
+    ],
   });
   try {
     const login = await fetch(`http://127.0.0.1:${API_PORT}/auth/login`, {
@@ -174,8 +192,18 @@ async function main() {
     });
     const session = await login.json();
     const targets = [
-      { name: 'hello page', url: urlOf(helloServer), testID: 'hello', gzipOf: gzipSizes(path.join(helloDir, 'dist')) },
-      { name: 'app, signed out', url: urlOf(appServer), testID: 'route-loginPhoneScreen', gzipOf: gzipSizes(appDist) },
+      {
+        name: 'hello page',
+        url: urlOf(helloServer),
+        testID: 'hello',
+        gzipOf: gzipSizes(path.join(helloDir, 'dist')),
+      },
+      {
+        name: 'app, signed out',
+        url: urlOf(appServer),
+        testID: 'route-loginPhoneScreen',
+        gzipOf: gzipSizes(appDist),
+      },
       {
         name: 'app, signed in',
         url: urlOf(appServer),
@@ -193,22 +221,40 @@ async function main() {
 
     const summary = targets.map((t) => {
       const rs = results.get(t.name);
-      return { name: t.name, bytes: median(rs.map((r) => r.bytes)), time: median(rs.map((r) => r.time)), scripts: rs[0].scripts };
+      return {
+        name: t.name,
+        bytes: median(rs.map((r) => r.bytes)),
+        time: median(rs.map((r) => r.time)),
+        scripts: rs[0].scripts,
+      };
     });
     const hello = summary[0];
-    console.log(`\nweb start in Chromium, median of ${RUNS} runs; JS = gzip -9 of the scripts loaded before the first screen`);
-    console.log('target'.padEnd(18) + 'JS gzip'.padStart(11) + 'first screen'.padStart(15) + '   JS ratio   time ratio');
+    console.log(
+      `\nweb start in Chromium, median of ${RUNS} runs; JS = gzip -9 of the scripts loaded before the first screen`,
+    );
+    console.log(
+      'target'.padEnd(18) +
+        'JS gzip'.padStart(11) +
+        'first screen'.padStart(15) +
+        '   JS ratio   time ratio',
+    );
     for (const s of summary) {
       const ratios =
         s === hello
           ? ''
-          : `   ${(s.bytes / hello.bytes).toFixed(2)}x`.padEnd(13) + `${(s.time / hello.time).toFixed(2)}x`;
+          : `   ${(s.bytes / hello.bytes).toFixed(2)}x`.padEnd(13) +
+            `${(s.time / hello.time).toFixed(2)}x`;
       console.log(
-        s.name.padEnd(18) + `${(s.bytes / 1024).toFixed(1)} KB`.padStart(11) + `${s.time.toFixed(0)} ms`.padStart(15) + ratios,
+        s.name.padEnd(18) +
+          `${(s.bytes / 1024).toFixed(1)} KB`.padStart(11) +
+          `${s.time.toFixed(0)} ms`.padStart(15) +
+          ratios,
       );
     }
     for (const s of summary.slice(1)) {
-      console.log(`  ${s.name}: ${s.scripts.map((p) => path.basename(p).replace(/-[0-9a-f]{32}\.js$/, '')).join(', ')}`);
+      console.log(
+        `  ${s.name}: ${s.scripts.map((p) => path.basename(p).replace(/-[0-9a-f]{32}\.js$/, '')).join(', ')}`,
+      );
     }
     console.log(`targets: JS <= ${TARGET_JS}x, time <= ${TARGET_TIME}x the hello page`);
     for (const s of summary.slice(1)) {

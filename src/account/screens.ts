@@ -2,8 +2,8 @@
 // until its screen is built; replace the line with the real screen (heavy
 // screens through `lazyScreen(() => import('./SomeScreen'))`, so the first
 // screen does not load their code).
-import { lazyScreen } from '../app/lazyScreen';
-import { tabOptions } from '../app/tabOptions';
+import { lazyScreen } from '../ui/lazyScreen';
+import { tabOptions } from '../ui/tabOptions';
 
 // The sign-in stack. `LoginPhoneScreen` is the first screen when signed out:
 // keep it eager.

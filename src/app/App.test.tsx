@@ -13,16 +13,17 @@ import { DEMO_PHONE, DEMO_PASSWORD, withTestServer } from '../test/server';
 import { AppRoot } from './App';
 import { applyStartSettings } from './entry';
 import { navigationRef } from './navigationRef';
-import { NavigationService } from './NavigationService';
+import { NavigationService } from './navigation/NavigationService';
 import { resetPushHandlersForTests } from './pushHandlers';
-import type { RouteName } from './routes';
+import type { RouteName } from './navigation/routes';
 import { currentRoute, routeState, waitForRoute } from './testing';
 
 const srv = withTestServer();
 const { app, auth } = stores;
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
-const pages = () => UMAnalyticsModule.log.calls.map((c) => `${c.op === 'onPageBegin' ? '+' : '-'}${c.args[0]}`);
+const pages = () =>
+  UMAnalyticsModule.log.calls.map((c) => `${c.op === 'onPageBegin' ? '+' : '-'}${c.args[0]}`);
 
 beforeEach(() => {
   UMAnalyticsModule.log.clear();
@@ -44,7 +45,10 @@ async function startSignedIn(): Promise<void> {
 }
 
 /** Navigates as a screen or store would, past the 500 ms rule. */
-async function go<K extends RouteName>(name: K, params?: Parameters<typeof NavigationService.navigate<K>>[1]) {
+async function go<K extends RouteName>(
+  name: K,
+  params?: Parameters<typeof NavigationService.navigate<K>>[1],
+) {
   passNavigationGuard();
   await act(async () => NavigationService.navigate(name, params));
 }
@@ -61,7 +65,11 @@ describe('start-up', () => {
     expect(screen.queryByTestId('route-App')).toBeNull();
     // The first change of the route: the first screen begins, "Splash" ends.
     expect(pages()).toEqual(['+输入手机号登陆页面', '-Splash']);
-    expect([app.topInset, app.topColor, app.statusBarStyle]).toEqual([true, '#ffffff', 'dark-content']);
+    expect([app.topInset, app.topColor, app.statusBarStyle]).toEqual([
+      true,
+      '#ffffff',
+      'dark-content',
+    ]);
   });
 
   it('with a stored token opens the Home tab and loads the schools, then the accounts', async () => {
@@ -82,7 +90,9 @@ describe('start-up', () => {
     srv.server.setFault({ path: '/schools', kind: 'status500' });
     render(<AppRoot />);
     await waitForRoute('Home');
-    await waitFor(() => expect(srv.server.requestLog.some((r) => r.path === '/user/reflections')).toBe(true));
+    await waitFor(() =>
+      expect(srv.server.requestLog.some((r) => r.path === '/user/reflections')).toBe(true),
+    );
     await waitFor(() => expect(app.isLoadingVisible).toBe(false));
   });
 });
@@ -93,7 +103,10 @@ describe('sign-out from anywhere reaches the sign-in stack', () => {
     ['the Mine tab', () => go('Mine')],
     ['a pushed screen', () => go('settingScreen')],
     ['the score drawer', () => go('score', { showBackButton: true })],
-    ['the file viewer above the tabs', () => go('notifyFileViewer', { type: 'pdf', title: 'a', info: 'https://x/a.pdf' })],
+    [
+      'the file viewer above the tabs',
+      () => go('notifyFileViewer', { type: 'pdf', title: 'a', info: 'https://x/a.pdf' }),
+    ],
   ])('from %s', async (_n, move) => {
     await startSignedIn();
     await move();
@@ -167,7 +180,8 @@ describe('navigation in the signed-in branch', () => {
     await go('score', { showBackButton: true });
     await waitForRoute('score');
     const drawerState = () =>
-      routeState('AppDrawer')?.history?.some((h) => (h as { type?: string }).type === 'drawer') ?? false;
+      routeState('AppDrawer')?.history?.some((h) => (h as { type?: string }).type === 'drawer') ??
+      false;
     expect(drawerState()).toBe(false);
     await act(async () => NavigationService.toggleDrawer());
     expect(drawerState()).toBe(true);
@@ -177,12 +191,25 @@ describe('navigation in the signed-in branch', () => {
 
   it('the tabs: labels in their colours, selecting without history, the Home param hides the bar', async () => {
     await startSignedIn();
-    const tabOf: Record<string, string> = { 首页: 'tab-home', 提醒: 'tab-notify', 我的: 'tab-mine' };
-    const labelColour = (label: string) => {
-      const styles = [within(screen.getByTestId(tabOf[label])).getByText(label).props.style].flat(Infinity);
-      return styles.reduce((c: string | undefined, s: { color?: string } | null) => s?.color ?? c, undefined);
+    const tabOf: Record<string, string> = {
+      首页: 'tab-home',
+      提醒: 'tab-notify',
+      我的: 'tab-mine',
     };
-    expect([labelColour('首页'), labelColour('提醒'), labelColour('我的')]).toEqual(['#4a65c6', '#5f5f5f', '#5f5f5f']);
+    const labelColour = (label: string) => {
+      const styles = [within(screen.getByTestId(tabOf[label])).getByText(label).props.style].flat(
+        Infinity,
+      );
+      return styles.reduce(
+        (c: string | undefined, s: { color?: string } | null) => s?.color ?? c,
+        undefined,
+      );
+    };
+    expect([labelColour('首页'), labelColour('提醒'), labelColour('我的')]).toEqual([
+      '#4a65c6',
+      '#5f5f5f',
+      '#5f5f5f',
+    ]);
     fireEvent.press(screen.getByTestId('tab-mine'));
     await waitForRoute('Mine');
     expect([labelColour('首页'), labelColour('我的')]).toEqual(['#5f5f5f', '#4a65c6']);
@@ -195,11 +222,23 @@ describe('navigation in the signed-in branch', () => {
     fireEvent.press(screen.getByTestId('tab-home'));
     await waitForRoute('Home');
     UMAnalyticsModule.log.clear();
-    await act(async () => navigationRef.dispatch({ type: 'SET_PARAMS', payload: { params: { tabBarVisible: false } }, source: currentRouteKey() }));
+    await act(async () =>
+      navigationRef.dispatch({
+        type: 'SET_PARAMS',
+        payload: { params: { tabBarVisible: false } },
+        source: currentRouteKey(),
+      }),
+    );
     expect(screen.queryByTestId('tab-home')).toBeNull();
     // A change of params keeps the route: nothing reported.
     expect(pages()).toEqual([]);
-    await act(async () => navigationRef.dispatch({ type: 'SET_PARAMS', payload: { params: { tabBarVisible: true } }, source: currentRouteKey() }));
+    await act(async () =>
+      navigationRef.dispatch({
+        type: 'SET_PARAMS',
+        payload: { params: { tabBarVisible: true } },
+        source: currentRouteKey(),
+      }),
+    );
     expect(screen.getByTestId('tab-home')).toBeOnTheScreen();
   });
 });
@@ -212,7 +251,9 @@ describe('the root component', () => {
   it('keeps the SMS countdown true to the clock across a trip to the background', async () => {
     render(<AppRoot />);
     await waitForRoute('loginPhoneScreen');
-    const calls = (AppState.addEventListener as jest.Mock).mock.calls.filter((c) => c[0] === 'change');
+    const calls = (AppState.addEventListener as jest.Mock).mock.calls.filter(
+      (c) => c[0] === 'change',
+    );
     const onAppStateChange = calls[calls.length - 1][1] as (s: string) => void;
     app.setCountDownTotalTime(60);
     app.startCountDown();

@@ -2,7 +2,14 @@ import type { NavigationState } from '@react-navigation/native';
 import { observer, Provider } from 'mobx-react';
 import { loadAsync } from 'expo-font';
 import React from 'react';
-import { AppState, StatusBar, StyleSheet, View, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import {
+  AppState,
+  StatusBar,
+  StyleSheet,
+  View,
+  type AppStateStatus,
+  type NativeEventSubscription,
+} from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showCenterToast } from '../core/toast';
@@ -79,7 +86,10 @@ class AppRootView extends React.Component<object, AppRootState> {
     app.handleAppStateChange(next);
   };
 
-  onNavigationStateChange = (previous: NavigationState | undefined, current: NavigationState | undefined): void => {
+  onNavigationStateChange = (
+    previous: NavigationState | undefined,
+    current: NavigationState | undefined,
+  ): void => {
     handleRouteChange(getDeepestRouteName(previous), getDeepestRouteName(current));
   };
 

@@ -16,16 +16,23 @@ import { ScoreDetailScreen } from '../score/screens';
 import { app } from '../stores/AppStore';
 import { FileViewerScreen, WebViewScreen } from '../ui/screens';
 import { AppTabbar } from './AppTabbar';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../ui/lazyScreen';
 import { paramsToProps } from './paramsToProps';
 import { routeLayout } from './routeLayout';
-import type { AppCommonParamList, AppModalParamList, AppStackParamList, RootParamList } from './routes';
+import type {
+  AppCommonParamList,
+  AppModalParamList,
+  AppStackParamList,
+  RootParamList,
+} from './navigation/routes';
 import { appModalTransition, bareStack } from './transitions';
 import { useBranchRegistration } from './useBranch';
 
 // The drawers bring the drawer library and its animation engine: their own chunk.
 const AppDrawer = lazyScreen(() => import('./drawers').then((m) => ({ default: m.AppDrawer })));
-const ReadNotifyDrawer = lazyScreen(() => import('./drawers').then((m) => ({ default: m.ReadNotifyDrawer })));
+const ReadNotifyDrawer = lazyScreen(() =>
+  import('./drawers').then((m) => ({ default: m.ReadNotifyDrawer })),
+);
 
 const WebView = paramsToProps(WebViewScreen);
 const NewPwd = paramsToProps(ResetPwdScreen);
@@ -36,7 +43,11 @@ const Common = createStackNavigator<AppCommonParamList>();
 
 function AppCommon() {
   return (
-    <Common.Navigator initialRouteName="AppTabbar" screenOptions={bareStack} screenLayout={routeLayout}>
+    <Common.Navigator
+      initialRouteName="AppTabbar"
+      screenOptions={bareStack}
+      screenLayout={routeLayout}
+    >
       <Common.Screen name="AppTabbar" component={AppTabbar} />
       <Common.Screen name="AppDrawer" component={AppDrawer} />
       <Common.Screen name="ReadNotifyDrawer" component={ReadNotifyDrawer} />
@@ -57,7 +68,10 @@ function AppCommon() {
 
 function AppModal() {
   return (
-    <Modal.Navigator screenOptions={{ ...bareStack, ...appModalTransition }} screenLayout={routeLayout}>
+    <Modal.Navigator
+      screenOptions={{ ...bareStack, ...appModalTransition }}
+      screenLayout={routeLayout}
+    >
       <Modal.Screen name="AppCommon" component={AppCommon} />
       <Modal.Screen name="notifyListViewer" component={NotifyListViewer} />
     </Modal.Navigator>

@@ -6,7 +6,7 @@ import { d } from '../core/scale';
 import { MainScreen, mainScreenOptions } from '../home/screens';
 import { NotifyNavigationOptions, NotifyScreen } from '../notify/screens';
 import { routeLayout } from './routeLayout';
-import type { AppTabParamList } from './routes';
+import type { AppTabParamList } from './navigation/routes';
 
 const Tabs = createBottomTabNavigator<AppTabParamList>();
 
@@ -37,14 +37,21 @@ export function AppTabbar() {
       <Tabs.Screen
         name="Home"
         component={MainScreen}
-        options={({ route }) => ({ ...mainScreenOptions(route.params), tabBarButtonTestID: 'tab-home' })}
+        options={({ route }) => ({
+          ...mainScreenOptions(route.params),
+          tabBarButtonTestID: 'tab-home',
+        })}
       />
       <Tabs.Screen
         name="Notify"
         component={NotifyScreen}
         options={{ ...NotifyNavigationOptions, tabBarButtonTestID: 'tab-notify' }}
       />
-      <Tabs.Screen name="Mine" component={MineScreen} options={{ ...MineNavigationOptions, tabBarButtonTestID: 'tab-mine' }} />
+      <Tabs.Screen
+        name="Mine"
+        component={MineScreen}
+        options={{ ...MineNavigationOptions, tabBarButtonTestID: 'tab-mine' }}
+      />
     </Tabs.Navigator>
   );
 }

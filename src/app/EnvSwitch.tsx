@@ -18,12 +18,20 @@ const ROW_TOP = WINDOW_HEIGHT - ScreenMetrics.bottom_bar_height - d(20);
 const BUTTON = d(20);
 
 /** The environment switch of builds that are not production builds: a small button at the lower left. */
-export const EnvSwitch = observer(function EnvSwitch({ active, onToggle, onChoose }: EnvSwitchProps) {
+export const EnvSwitch = observer(function EnvSwitch({
+  active,
+  onToggle,
+  onChoose,
+}: EnvSwitchProps) {
   return (
     <View style={[styles.row, { top: ROW_TOP }]} pointerEvents="box-none" testID="env-switch">
       {active ? (
         <View style={styles.choices} pointerEvents="box-none">
-          <Pressable style={styles.choice} onPress={() => onChoose(1)} testID="env-switch-production">
+          <Pressable
+            style={styles.choice}
+            onPress={() => onChoose(1)}
+            testID="env-switch-production"
+          >
             <Text allowFontScaling={false} style={styles.choiceText}>
               正式
             </Text>
@@ -35,7 +43,12 @@ export const EnvSwitch = observer(function EnvSwitch({ active, onToggle, onChoos
           </Pressable>
         </View>
       ) : null}
-      <Pressable style={styles.fab} onPress={onToggle} testID="env-switch-button" accessibilityRole="button">
+      <Pressable
+        style={styles.fab}
+        onPress={onToggle}
+        testID="env-switch-button"
+        accessibilityRole="button"
+      >
         <Text allowFontScaling={false} style={styles.fabText}>
           {app.APP_ENV === 'staging' ? 'sta' : 'dev'}
         </Text>

@@ -4,9 +4,9 @@ import React, { useCallback, useEffect, useRef } from 'react';
 
 import { AppBranch, AuthBranch, cancelPrefetch } from './branches';
 import { navigationRef } from './navigationRef';
-import { NavigationService } from './NavigationService';
+import { NavigationService } from './navigation/NavigationService';
 import { getDeepestRouteName, isSettled } from './routeChange';
-import type { RootParamList } from './routes';
+import type { RootParamList } from './navigation/routes';
 import { Splash } from './Splash';
 
 const Root = createStackNavigator<RootParamList>();
@@ -22,7 +22,10 @@ const SPLASH_STATE = {
 
 export interface RootNavigatorProps {
   /** after every change of the route on screen, with the whole state before and after */
-  onNavigationStateChange?: (previous: NavigationState | undefined, current: NavigationState | undefined) => void;
+  onNavigationStateChange?: (
+    previous: NavigationState | undefined,
+    current: NavigationState | undefined,
+  ) => void;
 }
 
 /**
@@ -62,7 +65,12 @@ export function RootNavigator({ onNavigationStateChange }: RootNavigatorProps) {
     >
       <Root.Navigator
         initialRouteName="Splash"
-        screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false, cardShadowEnabled: false }}
+        screenOptions={{
+          headerShown: false,
+          animation: 'none',
+          gestureEnabled: false,
+          cardShadowEnabled: false,
+        }}
       >
         <Root.Screen name="Splash" component={Splash} />
         <Root.Screen name="Auth" component={AuthBranch} />

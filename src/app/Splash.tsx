@@ -6,8 +6,7 @@ import { Strings } from '../core/Api';
 import { NativeSplash } from '../core/platform/splash';
 import { secureStorage } from '../core/storage';
 import { AppBranch, AuthBranch, chooseStartBranch, prefetchLater } from './branches';
-import type { RootParamList } from './routes';
-
+import type { RootParamList } from './navigation/routes';
 
 /**
  * Draws nothing; reads the stored access token and opens the signed-in branch

@@ -1,4 +1,4 @@
-import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreen } from '../ui/lazyScreen';
 
 // Each branch of the root switch is its own chunk: a signed-out start loads
 // none of the signed-in screens, and a signed-in start none of the sign-in

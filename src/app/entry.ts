@@ -14,7 +14,9 @@ const CONSOLE_LEVELS = ['info', 'log', 'warn', 'debug', 'error'] as const;
  * `TextInput`, so that default cannot be set here; every input of the widget
  * kit passes `allowFontScaling={false}` itself.
  */
-export function applyStartSettings(target: Pick<Console, (typeof CONSOLE_LEVELS)[number]> = console): void {
+export function applyStartSettings(
+  target: Pick<Console, (typeof CONSOLE_LEVELS)[number]> = console,
+): void {
   if (!isDevBuild()) {
     const silent = () => undefined;
     for (const level of CONSOLE_LEVELS) target[level] = silent;

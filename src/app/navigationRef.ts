@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 
-import type { NavigatorHandle } from './NavigationService';
-import type { RootParamList } from './routes';
+import type { NavigatorHandle } from './navigation/NavigationService';
+import type { RootParamList } from './navigation/routes';
 import type { Branch } from './branch';
 
 /** The app's one navigation container. */
@@ -16,7 +16,8 @@ export const navigationRef = createNavigationContainerRef<RootParamList>();
 export function branchHandle(branch: Branch): NavigatorHandle {
   return {
     dispatch: (action) => {
-      if (navigationRef.isReady()) navigationRef.dispatch(action as Parameters<typeof navigationRef.dispatch>[0]);
+      if (navigationRef.isReady())
+        navigationRef.dispatch(action as Parameters<typeof navigationRef.dispatch>[0]);
     },
     getState: () => {
       if (!navigationRef.isReady()) return undefined;

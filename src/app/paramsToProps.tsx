@@ -9,7 +9,9 @@ interface RouteProps {
  * navigation param of its route as a property of the same name (a param
  * wins over a property of that name).
  */
-export function paramsToProps<P extends object>(Screen: React.ComponentType<P>): React.ComponentType<P & RouteProps> {
+export function paramsToProps<P extends object>(
+  Screen: React.ComponentType<P>,
+): React.ComponentType<P & RouteProps> {
   function ParamsToProps(props: P & RouteProps) {
     const params = props.route?.params ?? {};
     return <Screen {...props} {...params} />;

@@ -9,7 +9,7 @@ import { stores } from '../stores';
 import { passNavigationGuard } from '../test/renderWithStores';
 import { DEMO_PASSWORD, DEMO_PHONE, withTestServer } from '../test/server';
 import { AppRoot } from './App';
-import { NavigationService } from './NavigationService';
+import { NavigationService } from './navigation/NavigationService';
 import { LAUNCH_DELAY_MS, resetPushHandlersForTests } from './pushHandlers';
 import { currentRoute, waitForRoute } from './testing';
 
@@ -20,7 +20,8 @@ const secure = (SecureStore as unknown as { __store: Map<string, string> }).__st
 const GRADE = { title: '新成绩', extras: { type: 'grade' } };
 const paths = () => srv.server.requestLog.map((r) => r.path);
 /** The requests of `refreshNotify`: the counts, the home list, then the notice lists. */
-const refreshedNotices = () => paths().includes('/messages/unread/count') && paths().includes('/messages');
+const refreshedNotices = () =>
+  paths().includes('/messages/unread/count') && paths().includes('/messages');
 
 beforeEach(() => resetPushHandlersForTests());
 
@@ -51,15 +52,18 @@ describe('notifications through the iOS push service', () => {
   it.each([
     ['extras as a record', GRADE],
     ['extras as JSON text (Android)', { extras: '{"type":"grade"}' }],
-  ])('an opened "grade" one (%s) refreshes and opens score with a back button', async (_n, notification) => {
-    await startSignedIn();
-    act(() => JPush.deliver('openNotification', notification));
-    await waitForRoute('score');
-    expect(currentRoute()?.params).toEqual({ showBackButton: true });
-    await waitFor(() => expect(refreshedNotices()).toBe(true));
-    fireEvent.press(screen.getByTestId('placeholder-score-back'));
-    await waitForRoute('Home');
-  });
+  ])(
+    'an opened "grade" one (%s) refreshes and opens score with a back button',
+    async (_n, notification) => {
+      await startSignedIn();
+      act(() => JPush.deliver('openNotification', notification));
+      await waitForRoute('score');
+      expect(currentRoute()?.params).toEqual({ showBackButton: true });
+      await waitFor(() => expect(refreshedNotices()).toBe(true));
+      fireEvent.press(screen.getByTestId('placeholder-score-back'));
+      await waitForRoute('Home');
+    },
+  );
 
   it.each([
     ['another type', { extras: { type: 'notice' } }],
@@ -90,7 +94,9 @@ describe('notifications through the iOS push service', () => {
     act(() => JPush.deliver('openNotification', { extras: { type: 'notice' } }));
     expect(JPush.log.ops().filter((op) => op === 'refreshApp')).toHaveLength(1);
     // refreshApp starts the home, score, drawer and other reloads together.
-    await waitFor(() => expect(paths()).toEqual(expect.arrayContaining(['/schools', '/user/info'])));
+    await waitFor(() =>
+      expect(paths()).toEqual(expect.arrayContaining(['/schools', '/user/info'])),
+    );
   });
 
   it('the root listeners go when the root component unmounts', async () => {

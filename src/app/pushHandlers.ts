@@ -3,7 +3,7 @@ import { installPushHooks, isGradeNotification, startRefresh } from '../core/pla
 import { HomeService } from '../stores/HomeService';
 import { refresh } from '../stores/RefreshStore';
 import { BranchState } from './branch';
-import { NavigationService } from './NavigationService';
+import { NavigationService } from './navigation/NavigationService';
 
 /** A launch by a notification opens its screen this long after the launch event. */
 export const LAUNCH_DELAY_MS = 300;
@@ -93,7 +93,9 @@ export function addRootPushListeners(): () => void {
       startRefresh(HomeService.refreshNotify);
       applyGradeRule(notification);
     }),
-    JPush.addListener('launchNotification', (notification) => applyGradeRule(notification, LAUNCH_DELAY_MS)),
+    JPush.addListener('launchNotification', (notification) =>
+      applyGradeRule(notification, LAUNCH_DELAY_MS),
+    ),
   ];
   return () => subscriptions.forEach((s) => s.remove());
 }

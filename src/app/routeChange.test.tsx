@@ -9,9 +9,9 @@ import { stores } from '../stores';
 import { passNavigationGuard } from '../test/renderWithStores';
 import { DEMO_PASSWORD, DEMO_PHONE, withTestServer } from '../test/server';
 import { AppRoot } from './App';
-import { NavigationService } from './NavigationService';
+import { NavigationService } from './navigation/NavigationService';
 import { getDeepestRouteName, type RouteTreeState } from './routeChange';
-import type { RouteName } from './routes';
+import type { RouteName } from './navigation/routes';
 import { waitForRoute } from './testing';
 
 withTestServer();
@@ -19,8 +19,13 @@ const { app, auth } = stores;
 
 const PRIMARY = '#4563cd';
 const WHITE = '#ffffff';
-const pages = () => UMAnalyticsModule.log.calls.map((c) => `${c.op === 'onPageBegin' ? '+' : '-'}${c.args[0]}`);
-const look = () => ({ topInset: app.topInset, topColor: app.topColor, statusBar: app.statusBarStyle });
+const pages = () =>
+  UMAnalyticsModule.log.calls.map((c) => `${c.op === 'onPageBegin' ? '+' : '-'}${c.args[0]}`);
+const look = () => ({
+  topInset: app.topInset,
+  topColor: app.topColor,
+  statusBar: app.statusBarStyle,
+});
 
 async function start(signedIn: boolean): Promise<void> {
   if (signedIn) {
@@ -44,17 +49,51 @@ describe('the deepest route of a state', () => {
   it.each<[string, RouteTreeState | undefined, string | null]>([
     ['no state', undefined, null],
     ['an empty navigator', { routes: [] }, null],
-    ['the active route of each level', {
-      index: 0,
-      routes: [{ name: 'App', state: { index: 1, routes: [{ name: 'AppModal' }, { name: 'notifyFileViewer' }] } }],
-    }, 'notifyFileViewer'],
-    ['a partial stack without index: its top route', {
-      routes: [{ name: 'Auth', state: { type: 'stack', routes: [{ name: 'loginPhoneScreen' }, { name: 'loginPwdScreen' }] } }],
-    }, 'loginPwdScreen'],
-    ['a partial tab state without index: its first route', {
-      routes: [{ name: 'AppTabbar', state: { type: 'tab', routes: [{ name: 'Home' }, { name: 'Mine' }] } }],
-    }, 'Home'],
-    ['a navigator route whose own state is not there yet', { index: 0, routes: [{ name: 'App' }] }, 'App'],
+    [
+      'the active route of each level',
+      {
+        index: 0,
+        routes: [
+          {
+            name: 'App',
+            state: { index: 1, routes: [{ name: 'AppModal' }, { name: 'notifyFileViewer' }] },
+          },
+        ],
+      },
+      'notifyFileViewer',
+    ],
+    [
+      'a partial stack without index: its top route',
+      {
+        routes: [
+          {
+            name: 'Auth',
+            state: {
+              type: 'stack',
+              routes: [{ name: 'loginPhoneScreen' }, { name: 'loginPwdScreen' }],
+            },
+          },
+        ],
+      },
+      'loginPwdScreen',
+    ],
+    [
+      'a partial tab state without index: its first route',
+      {
+        routes: [
+          {
+            name: 'AppTabbar',
+            state: { type: 'tab', routes: [{ name: 'Home' }, { name: 'Mine' }] },
+          },
+        ],
+      },
+      'Home',
+    ],
+    [
+      'a navigator route whose own state is not there yet',
+      { index: 0, routes: [{ name: 'App' }] },
+      'App',
+    ],
   ])('%s', (_n, state, expected) => {
     expect(getDeepestRouteName(state)).toBe(expected);
   });
@@ -70,11 +109,39 @@ describe('route changes across stacks, drawers and tabs', () => {
     ['readNotify', undefined, '已读通知页面', false, WHITE, 'dark-content'],
     ['scoreDetail', undefined, '成绩详情页面', false, WHITE, 'dark-content'],
     ['accountManage', undefined, '账户管理页面', false, WHITE, 'dark-content'],
-    ['newPwd', { from: 'app', title: '修改密码' }, '输入新密码（修改密码）页面', false, WHITE, 'dark-content'],
+    [
+      'newPwd',
+      { from: 'app', title: '修改密码' },
+      '输入新密码（修改密码）页面',
+      false,
+      WHITE,
+      'dark-content',
+    ],
     ['notifyDetail', undefined, 'notifyDetail', false, WHITE, 'dark-content'],
-    ['webViewScreen', { url: 'https://x/', title: 't' }, 'vello移动端', false, WHITE, 'dark-content'],
-    ['notifyListViewer', { title: 't', type: 'x' }, '通知文件列表预览', false, WHITE, 'dark-content'],
-    ['notifyFileViewer', { type: 'pdf', title: 't', info: 'https://x/a.pdf' }, '通知文件预览', false, WHITE, 'dark-content'],
+    [
+      'webViewScreen',
+      { url: 'https://x/', title: 't' },
+      'vello移动端',
+      false,
+      WHITE,
+      'dark-content',
+    ],
+    [
+      'notifyListViewer',
+      { title: 't', type: 'x' },
+      '通知文件列表预览',
+      false,
+      WHITE,
+      'dark-content',
+    ],
+    [
+      'notifyFileViewer',
+      { type: 'pdf', title: 't', info: 'https://x/a.pdf' },
+      '通知文件预览',
+      false,
+      WHITE,
+      'dark-content',
+    ],
   ])('Home -> %s', async (route, params, page, topInset, topColor, statusBar) => {
     await start(true);
     await go(route, params);

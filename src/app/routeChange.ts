@@ -77,5 +77,7 @@ export function handleRouteChange(previous: string | null, current: string | nul
   const name = current ?? '';
   app.setTopInset(TOP_INSET_ROUTES.has(name));
   app.setTopColor(name === 'bindAccount' ? Colors.primary : Colors.white);
-  app.setStatusBarStyle(name === 'bindAccount' || name === 'Home' ? 'light-content' : 'dark-content');
+  app.setStatusBarStyle(
+    name === 'bindAccount' || name === 'Home' ? 'light-content' : 'dark-content',
+  );
 }

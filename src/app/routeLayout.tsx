@@ -6,7 +6,13 @@ import { StyleSheet, View } from 'react-native';
  * (`route-<name>`), so tests and journeys find a route whatever screen stands
  * behind it.
  */
-export function routeLayout({ route, children }: { route: { name: string }; children: React.ReactNode }) {
+export function routeLayout({
+  route,
+  children,
+}: {
+  route: { name: string };
+  children: React.ReactNode;
+}) {
   return (
     <View style={styles.fill} testID={`route-${route.name}`} collapsable={false}>
       {children}

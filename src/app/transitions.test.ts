@@ -12,9 +12,13 @@ function styleAt(progress: number) {
     layouts: { screen: { width: 375, height: HEIGHT } },
   } as unknown as StackCardInterpolationProps;
   const { cardStyle } = modalCardInterpolator(props) as {
-    cardStyle: { opacity: Animated.AnimatedInterpolation<number>; transform: { translateY: Animated.AnimatedInterpolation<number> }[] };
+    cardStyle: {
+      opacity: Animated.AnimatedInterpolation<number>;
+      transform: { translateY: Animated.AnimatedInterpolation<number> }[];
+    };
   };
-  const read = (v: Animated.AnimatedInterpolation<number>) => (v as unknown as { __getValue(): number }).__getValue();
+  const read = (v: Animated.AnimatedInterpolation<number>) =>
+    (v as unknown as { __getValue(): number }).__getValue();
   return { opacity: read(cardStyle.opacity), translateY: read(cardStyle.transform[0].translateY) };
 }
 

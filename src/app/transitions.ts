@@ -16,7 +16,10 @@ const modalTiming = {
  * place; its opacity reaches 0.6 at 30 % of the way and 1 at the end. Leaving
  * runs the same way back; the screen below stays where it is.
  */
-export function modalCardInterpolator({ current, layouts }: StackCardInterpolationProps): StackCardInterpolatedStyle {
+export function modalCardInterpolator({
+  current,
+  layouts,
+}: StackCardInterpolationProps): StackCardInterpolatedStyle {
   return {
     cardStyle: {
       opacity: current.progress.interpolate({ inputRange: [0, 0.3, 1], outputRange: [0, 0.6, 1] }),

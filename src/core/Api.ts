@@ -40,7 +40,8 @@ export const Api = Object.freeze({
   GetAttributes: '/student/attributes',
   GetTranscripts: '/student/transcripts',
   GetTimeLines: '/student/nas/timelines',
-  GetAssessmentItemStats: (id: string | number) => '/student/nas/assessment-items/' + seg(id) + '/stats',
+  GetAssessmentItemStats: (id: string | number) =>
+    '/student/nas/assessment-items/' + seg(id) + '/stats',
   GetTotalScoreStats: (id: string | number) => '/student/nas/assessments/' + seg(id) + '/stats',
   GetTotalScore: (id: string | number) => '/student/nas/assessments/' + seg(id) + '/grades',
   GetTotalDimensions: (id: string | number) =>
@@ -48,7 +49,8 @@ export const Api = Object.freeze({
   获取一个总分下的每个小项成绩列表: (id: string | number) =>
     '/student/nas/assessments/' + seg(id) + '/assessment-items/grades',
   GetTotalAllInfos: (id: string | number) => '/student/nas/assessments/' + seg(id),
-  GetUserRankTrend: (id: string | number) => '/student/nas/assessments/' + seg(id) + '/rank-trend/stats',
+  GetUserRankTrend: (id: string | number) =>
+    '/student/nas/assessments/' + seg(id) + '/rank-trend/stats',
   TrendChart: '/trend-chart.html',
   BadgeReadState: '/badge/read-state',
   Badge: '/images/badges/',

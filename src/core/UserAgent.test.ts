@@ -1,4 +1,10 @@
-import { buildUserAgentInfo, formatInstallTime, formatVersion, userAgentHeader, type DeviceFacts } from './UserAgent';
+import {
+  buildUserAgentInfo,
+  formatInstallTime,
+  formatVersion,
+  userAgentHeader,
+  type DeviceFacts,
+} from './UserAgent';
 
 const facts: DeviceFacts = {
   versionName: '2.3.1',
@@ -39,9 +45,19 @@ describe('UserAgent record', () => {
     expect(header).toMatch(/^[\x20-\x7e]+$/);
     expect(header).toContain('\\u5c0f\\u660e\\u7684iPhone');
     expect(JSON.parse(header)).toEqual(info);
-    expect(header.startsWith('{"UserInfo":{"Phone":"","ReflectionInfo":""},"AppInfo":{"env":0,')).toBe(true);
+    expect(
+      header.startsWith('{"UserInfo":{"Phone":"","ReflectionInfo":""},"AppInfo":{"env":0,'),
+    ).toBe(true);
     expect(Object.keys(info.DeviceInfo)).toEqual([
-      'OS', 'brand', 'deviceName', 'manufacturer', 'model', 'systemVersion', 'uniqueId', 'deviceId', 'isEmulator',
+      'OS',
+      'brand',
+      'deviceName',
+      'manufacturer',
+      'model',
+      'systemVersion',
+      'uniqueId',
+      'deviceId',
+      'isEmulator',
     ]);
     expect(info.AppInfo).toEqual({
       env: 0,

@@ -44,7 +44,8 @@ export interface DeviceFacts extends DeviceRecord {
   lastUpdate: Date | null;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 
 /**
  * The first three parts of the readable version ("name.build"): a three-part
@@ -155,7 +156,9 @@ let header: Promise<string> | null = null;
 export function initUserAgent(source: UserAgentSource): Promise<string> {
   if (!header) {
     const captured = { ...source };
-    header = collectDeviceFacts().then((facts) => userAgentHeader(buildUserAgentInfo(captured, facts)));
+    header = collectDeviceFacts().then((facts) =>
+      userAgentHeader(buildUserAgentInfo(captured, facts)),
+    );
   }
   return header;
 }

@@ -35,7 +35,8 @@ export const AnalyticsUtil = {
   onPageBegin: (page: string) => UMAnalyticsModule.onPageBegin(page),
   onPageEnd: (page: string) => UMAnalyticsModule.onPageEnd(page),
   onEvent: (event: string) => UMAnalyticsModule.onEvent(event),
-  onEventWithLable: (event: string, label: string) => UMAnalyticsModule.onEventWithLable(event, label),
+  onEventWithLable: (event: string, label: string) =>
+    UMAnalyticsModule.onEventWithLable(event, label),
 };
 
 /** The reported name of a route: its entry, else the route name itself. */
@@ -50,7 +51,10 @@ export function pageName(routeName: string | null | undefined): string {
  * A change of the deepest route: the new page begins before the previous one
  * ends; a change that keeps the route reports nothing.
  */
-export function reportPageChange(previous: string | null | undefined, next: string | null | undefined): void {
+export function reportPageChange(
+  previous: string | null | undefined,
+  next: string | null | undefined,
+): void {
   if (previous === next) return;
   const begin = pageName(next);
   const end = pageName(previous);

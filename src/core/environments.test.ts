@@ -1,5 +1,12 @@
 import { Api, NimboConstant } from './Api';
-import { checkAddress, Environments, selectAppEnv, setUrl, StartUrls, UrlConfig } from './environments';
+import {
+  checkAddress,
+  Environments,
+  selectAppEnv,
+  setUrl,
+  StartUrls,
+  UrlConfig,
+} from './environments';
 
 describe('environment selection', () => {
   it.each([
@@ -13,7 +20,9 @@ describe('environment selection', () => {
   });
 
   it.each(['prod', 'Production', 'test'])('ENV %p is refused with a clear message', (setting) => {
-    expect(() => selectAppEnv(setting)).toThrow(/EXPO_PUBLIC_ENV must be one of dev, staging, production/);
+    expect(() => selectAppEnv(setting)).toThrow(
+      /EXPO_PUBLIC_ENV must be one of dev, staging, production/,
+    );
   });
 
   it('staging and production share their servers; the defaults are the local ports', () => {
@@ -36,11 +45,14 @@ describe('environment selection', () => {
     expect(checkAddress('X', value, 'http://fallback:1')).toBe(out);
   });
 
-  it.each(['api.example.com', 'http://host/path', 'ftp://host'])('address setting %p is refused', (value) => {
-    expect(() => checkAddress('EXPO_PUBLIC_STAGING_BASE_URL_APP', value, 'http://x:1')).toThrow(
-      /EXPO_PUBLIC_STAGING_BASE_URL_APP/,
-    );
-  });
+  it.each(['api.example.com', 'http://host/path', 'ftp://host'])(
+    'address setting %p is refused',
+    (value) => {
+      expect(() => checkAddress('EXPO_PUBLIC_STAGING_BASE_URL_APP', value, 'http://x:1')).toThrow(
+        /EXPO_PUBLIC_STAGING_BASE_URL_APP/,
+      );
+    },
+  );
 });
 
 describe('setUrl', () => {

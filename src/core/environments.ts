@@ -25,7 +25,8 @@ const LOCAL = 'http://127.0.0.1';
 
 /** A scheme and a host (with a port), without a trailing "/"; a clear error otherwise. */
 export function checkAddress(name: string, value: string | undefined, fallback: string): string {
-  const text = (value ?? '').trim() === '' ? fallback : (value as string).trim().replace(/\/+$/, '');
+  const text =
+    (value ?? '').trim() === '' ? fallback : (value as string).trim().replace(/\/+$/, '');
   if (!/^https?:\/\/[^/\s?#]+$/.test(text)) {
     throw new Error(`${name} must be an address like http://host:port (no path), got "${text}"`);
   }
@@ -91,7 +92,12 @@ const startRow = Environments[START_ENV];
  * copy of the app server address behind `Api.BASE_URL`. The run-time switch
  * does not move them.
  */
-export const StartUrls: { BASE_URL_APP: string; NIMBO_URL: string; xuanke: string; diaoyan: string } = {
+export const StartUrls: {
+  BASE_URL_APP: string;
+  NIMBO_URL: string;
+  xuanke: string;
+  diaoyan: string;
+} = {
   BASE_URL_APP: startRow.BASE_URL_APP,
   NIMBO_URL: startRow.NIMBO_URL,
   xuanke: startRow.xuanke,

@@ -2,21 +2,33 @@ import { runInAction } from 'mobx';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { NavigationService } from '../app/NavigationService';
+import { NavigationService } from '../app/navigation/NavigationService';
 import { stores } from '../stores';
 import { DEMO_PASSWORD, DEMO_PHONE, signIn, withTestServer } from '../test/server';
 import { Api } from './Api';
 import { setDevBuild } from './env';
 import { setUrl } from './environments';
-import { deletes, get, getAccessToken, httpSettings, isRefreshing, post, put, rememberTokens, toastForCode } from './http';
+import {
+  deletes,
+  get,
+  getAccessToken,
+  httpSettings,
+  isRefreshing,
+  post,
+  put,
+  rememberTokens,
+  toastForCode,
+} from './http';
 import { JPush } from './platform/jpush';
 import { hideToast, toastHistory } from './toast';
 
 const { auth, app } = stores;
 
 /** A distinct, token-guarded request: the server echoes the address it was given. */
-const preview = (i: number) => get(`${Api.PreviewOffice}?url=${encodeURIComponent(`http://files.test/f-${i}`)}`);
-const expectedPreview = (i: number) => expect.objectContaining({ url: expect.stringContaining(`f-${i}`) });
+const preview = (i: number) =>
+  get(`${Api.PreviewOffice}?url=${encodeURIComponent(`http://files.test/f-${i}`)}`);
+const expectedPreview = (i: number) =>
+  expect.objectContaining({ url: expect.stringContaining(`f-${i}`) });
 
 function rootActions() {
   const actions: unknown[] = [];
@@ -32,7 +44,8 @@ async function signInWithStaleToken(refreshToken?: string) {
 
 describe('HTTP client against the local server', () => {
   const srv = withTestServer();
-  const refreshCount = () => srv.server.requestLog.filter((r) => r.path === Api.RefreshToken).length;
+  const refreshCount = () =>
+    srv.server.requestLog.filter((r) => r.path === Api.RefreshToken).length;
 
   describe('single-flight token refresh', () => {
     it('50 requests refused with 1006 at once: one refresh, each sent again once with the new token, in queue order', async () => {
@@ -54,8 +67,12 @@ describe('HTTP client against the local server', () => {
       // Queue order: the order of the refusals is the order of the second sendings.
       const lines = srv.consoleText().split('\n');
       const idOf = (line: string) => /f-(\d+)/.exec(line)?.[1];
-      const refused = lines.filter((l) => l.includes('http-reply-failure') && l.includes('code=1006')).map(idOf);
-      const again = lines.filter((l) => l.includes('http-request-send') && l.includes('(again)')).map(idOf);
+      const refused = lines
+        .filter((l) => l.includes('http-reply-failure') && l.includes('code=1006'))
+        .map(idOf);
+      const again = lines
+        .filter((l) => l.includes('http-request-send') && l.includes('(again)'))
+        .map(idOf);
       expect(refused).toHaveLength(50);
       expect(again).toEqual(refused);
     });
@@ -102,21 +119,24 @@ describe('HTTP client against the local server', () => {
       ['malformed JSON', 'malformed'],
       ['neither 1009 nor a token (500 with code 2002)', 'status500'],
       ['neither 1009 nor a token (500 without code)', 'status500nocode'],
-    ] as const)('a refresh with %s: all waiting calls yield false, one refresh, no sign-out', async (_n, kind) => {
-      const actions = rootActions();
-      await signInWithStaleToken();
-      srv.server.setFault({ path: Api.RefreshToken, kind });
-      app.showLoading();
+    ] as const)(
+      'a refresh with %s: all waiting calls yield false, one refresh, no sign-out',
+      async (_n, kind) => {
+        const actions = rootActions();
+        await signInWithStaleToken();
+        srv.server.setFault({ path: Api.RefreshToken, kind });
+        app.showLoading();
 
-      const results = await Promise.all(Array.from({ length: 4 }, (_, i) => preview(i)));
+        const results = await Promise.all(Array.from({ length: 4 }, (_, i) => preview(i)));
 
-      expect(results).toEqual([false, false, false, false]);
-      expect(refreshCount()).toBe(1);
-      expect(actions).toEqual([]);
-      expect(auth.tokenModel.refreshToken).not.toBe('');
-      expect(app.isLoadingVisible).toBe(false);
-      expect(toastHistory).toEqual([]);
-    });
+        expect(results).toEqual([false, false, false, false]);
+        expect(refreshCount()).toBe(1);
+        expect(actions).toEqual([]);
+        expect(auth.tokenModel.refreshToken).not.toBe('');
+        expect(app.isLoadingVisible).toBe(false);
+        expect(toastHistory).toEqual([]);
+      },
+    );
 
     it('the refresh has its own time-out: then every waiting call yields false', async () => {
       await signInWithStaleToken();
@@ -187,7 +207,9 @@ describe('HTTP client against the local server', () => {
     it('a failure code of the table shows its toast; 1003 shows none', async () => {
       auth.setPhone(DEMO_PHONE);
       auth.setPwd('wrong-password');
-      expect(await post(Api.Login, { phone: DEMO_PHONE, type: 'password', password: 'wrong-password' })).toBe(false);
+      expect(
+        await post(Api.Login, { phone: DEMO_PHONE, type: 'password', password: 'wrong-password' }),
+      ).toBe(false);
       expect(toastHistory).toEqual(['用户名或密码错误']);
     });
 
@@ -208,7 +230,11 @@ describe('HTTP client against the local server', () => {
       secrets.push(auth.tokenModel.accessToken, auth.tokenModel.refreshToken);
       rememberTokens('stale-access-token-xyz', auth.tokenModel.refreshToken);
       expect(await get(Api.UserInfo)).toEqual(expect.objectContaining({ phone: DEMO_PHONE }));
-      secrets.push(auth.tokenModel.accessToken, auth.tokenModel.refreshToken, 'stale-access-token-xyz');
+      secrets.push(
+        auth.tokenModel.accessToken,
+        auth.tokenModel.refreshToken,
+        'stale-access-token-xyz',
+      );
 
       const out = srv.consoleText();
       expect(out).toContain('http-request-send'); // logging was on
@@ -235,10 +261,20 @@ describe('request shape (echo server)', () => {
       let body = '';
       req.on('data', (c) => (body += c));
       req.on('end', () => {
-        const status = Number(new URL(req.url ?? '/', 'http://x').searchParams.get('status') ?? 200);
+        const status = Number(
+          new URL(req.url ?? '/', 'http://x').searchParams.get('status') ?? 200,
+        );
         res.statusCode = status;
         res.setHeader('content-type', 'application/json');
-        res.end(JSON.stringify({ method: req.method, path: req.url, headers: req.headers, body, code: status >= 400 ? 1001 : undefined }));
+        res.end(
+          JSON.stringify({
+            method: req.method,
+            path: req.url,
+            headers: req.headers,
+            body,
+            code: status >= 400 ? 1001 : undefined,
+          }),
+        );
       });
     });
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
@@ -289,7 +325,9 @@ describe('request shape (echo server)', () => {
   it('deletes sends its body as JSON, an empty record when none is given; put sends JSON', async () => {
     expect(await deletes('/d')).toEqual(expect.objectContaining({ method: 'DELETE', body: '{}' }));
     expect(await deletes('/d', { rid: 1 })).toEqual(expect.objectContaining({ body: '{"rid":1}' }));
-    expect(await put('/p', { a: '中' })).toEqual(expect.objectContaining({ method: 'PUT', body: '{"a":"中"}' }));
+    expect(await put('/p', { a: '中' })).toEqual(
+      expect.objectContaining({ method: 'PUT', body: '{"a":"中"}' }),
+    );
   });
 
   it('a status of 399 is a success, 400 a failure', async () => {

@@ -40,7 +40,12 @@ const REFRESH_TOKEN_INVALID = 1009;
 
 /** The toast for a failed reply's code: the table's, or the fallback for any other code or none. */
 export function toastForCode(code: unknown): string | null {
-  const n = typeof code === 'number' ? code : typeof code === 'string' && /^\d+$/.test(code) ? Number(code) : NaN;
+  const n =
+    typeof code === 'number'
+      ? code
+      : typeof code === 'string' && /^\d+$/.test(code)
+        ? Number(code)
+        : NaN;
   const entry = Number.isInteger(n) ? ResponseErrorCode[n] : undefined;
   return entry ? entry.toast : FALLBACK_TOAST;
 }
@@ -207,7 +212,11 @@ async function execute(req: PendingRequest): Promise<Outcome | typeof FAIL> {
     }
     if (!axios.isAxiosError(err) || !err.response) {
       // No reply at all (offline, refused, time-out): nothing to tell the user here.
-      prettyLog('http-reply-none', `${label} ${axios.isAxiosError(err) ? (err.code ?? '') : ''}`, 'red');
+      prettyLog(
+        'http-reply-none',
+        `${label} ${axios.isAxiosError(err) ? (err.code ?? '') : ''}`,
+        'red',
+      );
       return FAIL;
     }
     let body: unknown;
@@ -218,7 +227,11 @@ async function execute(req: PendingRequest): Promise<Outcome | typeof FAIL> {
     }
     const code = isRecord(body) ? body.code : undefined;
     const entry = typeof code === 'number' ? ResponseErrorCode[code] : undefined;
-    prettyLog('http-reply-failure', `${err.response.status} ${label} code=${String(code)} ${entry?.meaning ?? ''}`, 'red');
+    prettyLog(
+      'http-reply-failure',
+      `${err.response.status} ${label} code=${String(code)} ${entry?.meaning ?? ''}`,
+      'red',
+    );
     if (Number(code) === TOKEN_REFUSED) return tokenRefused(req, prepared.token);
     const toast = toastForCode(code);
     if (toast) showCenterToast(toast);
@@ -247,7 +260,10 @@ export function isRefreshing(): boolean {
   return current !== null;
 }
 
-function tokenRefused(req: PendingRequest, sentToken: string): Promise<Outcome | typeof FAIL> | typeof FAIL {
+function tokenRefused(
+  req: PendingRequest,
+  sentToken: string,
+): Promise<Outcome | typeof FAIL> | typeof FAIL {
   // Refused again after a refresh: give up, so a server that always answers 1006 cannot loop.
   if (req.resent) return FAIL;
   // Sent with a token that a finished refresh has replaced meanwhile: one more try, no new refresh.

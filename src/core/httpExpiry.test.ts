@@ -11,7 +11,10 @@ it('a request refused with 1006 again after a refresh yields false, with no seco
   srv.server.clearLog();
   stores.app.showLoading();
 
-  expect(await Promise.all([get(Api.UserInfo), get(Api.GetReflectionInfo)])).toEqual([false, false]);
+  expect(await Promise.all([get(Api.UserInfo), get(Api.GetReflectionInfo)])).toEqual([
+    false,
+    false,
+  ]);
 
   const paths = srv.server.requestLog.map((r) => r.path);
   expect(paths.filter((p) => p === Api.RefreshToken)).toHaveLength(1);

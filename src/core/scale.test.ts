@@ -18,7 +18,9 @@ describe('design scaling', () => {
 
   it('reads the window width and font scale once', () => {
     const before = [d(100), t(100)];
-    const spy = jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 1000, height: 2000, scale: 1, fontScale: 3 });
+    const spy = jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 1000, height: 2000, scale: 1, fontScale: 3 });
     expect([d(100), t(100)]).toEqual(before);
     spy.mockRestore();
   });
@@ -29,7 +31,9 @@ describe('design scaling', () => {
     [812, 375, true],
     [375, 667, false],
   ])('isIphoneX on iOS with a %p x %p window: %p', (width, height, notched) => {
-    const spy = jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 3, fontScale: 1 });
+    const spy = jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width, height, scale: 3, fontScale: 1 });
     expect(Platform.OS).toBe('ios');
     expect(isIphoneX()).toBe(notched);
     spy.mockRestore();

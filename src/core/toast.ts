@@ -41,7 +41,8 @@ const show = action((text: string, isLoading: boolean) => {
   toastState.visible = true;
   shownCount += 1;
   toastHistory.push(text);
-  if (toastHistory.length > HISTORY_LIMIT) toastHistory.splice(0, toastHistory.length - HISTORY_LIMIT);
+  if (toastHistory.length > HISTORY_LIMIT)
+    toastHistory.splice(0, toastHistory.length - HISTORY_LIMIT);
 });
 
 /** Shows the text for 3 seconds. */

@@ -99,7 +99,10 @@ describe('validators', () => {
 describe('query strings', () => {
   it.each([
     [{ page: 1, with: 'reviews,badges' }, '?page=1&with=reviews%2Cbadges'],
-    [{ page: 1, types: 'attendance,place', 'per-page': 5 }, '?page=1&per-page=5&types=attendance%2Cplace'],
+    [
+      { page: 1, types: 'attendance,place', 'per-page': 5 },
+      '?page=1&per-page=5&types=attendance%2Cplace',
+    ],
     [{ b: 'x', a: undefined, c: null }, '?b=x'],
     [{}, '?'],
     [{ is_read: true, page: 0 }, '?is_read=true&page=0'],
@@ -185,7 +188,12 @@ describe('dates and lesson times', () => {
   it('isSameDay and isTemplate', () => {
     expect(isSameDay('2024-05-06 00:00:01', new Date(2024, 4, 6, 23, 59))).toBe(true);
     expect(isSameDay('2024-05-06', '2024-05-07')).toBe(false);
-    expect([isTemplate('第1节'), isTemplate('第节'), isTemplate('第'), isTemplate('1节')]).toEqual([true, true, false, false]);
+    expect([isTemplate('第1节'), isTemplate('第节'), isTemplate('第'), isTemplate('1节')]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
   });
 });
 
@@ -280,11 +288,18 @@ describe('prettyLog', () => {
 
   it('writes one line in development builds, masking secrets', () => {
     setDevBuild(true);
-    prettyLog('AuthStore-login-body', { phone: '13800138000', password: 'p@ss', code: '1234', nested: { access_token: 't' } }, 'red');
+    prettyLog(
+      'AuthStore-login-body',
+      { phone: '13800138000', password: 'p@ss', code: '1234', nested: { access_token: 't' } },
+      'red',
+    );
     prettyLog('label-only');
     prettyLog('reply-failure', { code: 1006 });
     expect(spy.mock.calls).toEqual([
-      ['%cAuthStore-login-body:{"phone":"13800138000","password":"***","code":"***","nested":{"access_token":"***"}}', 'color: red'],
+      [
+        '%cAuthStore-login-body:{"phone":"13800138000","password":"***","code":"***","nested":{"access_token":"***"}}',
+        'color: red',
+      ],
       ['%clabel-only:label-only', 'color: black'],
       ['%creply-failure:{"code":1006}', 'color: black'],
     ]);

@@ -173,8 +173,12 @@ export function formatDate(...args: [date?: DateInput | null, pattern?: string])
 }
 
 /** -1, 0 or 1 for two "HH:mm" texts; null unless both are 5 characters of digits. */
-export function compareTime(a: string | null | undefined, b: string | null | undefined): number | null {
-  if (typeof a !== 'string' || typeof b !== 'string' || a.length !== 5 || b.length !== 5) return null;
+export function compareTime(
+  a: string | null | undefined,
+  b: string | null | undefined,
+): number | null {
+  if (typeof a !== 'string' || typeof b !== 'string' || a.length !== 5 || b.length !== 5)
+    return null;
   const nums = [a.slice(0, 2), a.slice(3, 5), b.slice(0, 2), b.slice(3, 5)].map((s) =>
     /^\d\d$/.test(s) ? Number(s) : NaN,
   );
@@ -199,7 +203,10 @@ export function isValidKlass(end: string | null | undefined): boolean {
   return r === 0 || r === 1;
 }
 
-export function isCurrentKlass(start: string | null | undefined, end: string | null | undefined): boolean {
+export function isCurrentKlass(
+  start: string | null | undefined,
+  end: string | null | undefined,
+): boolean {
   if (!start || !end) return false;
   const now = nowHHmm();
   if (start === now || end === now) return true;
@@ -246,7 +253,8 @@ function roundHalfUp(n: number, count: number, shift = 0): number {
   const signed = negative ? -digits : digits;
   const scale = s0 - shift; // n × 10^shift = signed / 10^scale
   if (scale <= count) {
-    const exact = scale <= 0 ? Number(signed * 10n ** BigInt(-scale)) : Number(signed) / 10 ** scale;
+    const exact =
+      scale <= 0 ? Number(signed * 10n ** BigInt(-scale)) : Number(signed) / 10 ** scale;
     return Object.is(exact, -0) ? 0 : exact;
   }
   const den = 2n * 10n ** BigInt(scale);
@@ -265,7 +273,8 @@ function roundHalfUp(n: number, count: number, shift = 0): number {
 export function judgeNumber(n: unknown, digits?: number): string {
   if (n === undefined || n === null) return '-';
   const count = typeof digits === 'number' && digits > 0 ? Math.floor(digits) : 2;
-  const value = typeof n === 'number' ? n : typeof n === 'string' && n.trim() !== '' ? Number(n) : NaN;
+  const value =
+    typeof n === 'number' ? n : typeof n === 'string' && n.trim() !== '' ? Number(n) : NaN;
   if (!Number.isFinite(value)) return String(n);
   if (fractionDigits(value) > count) return String(roundHalfUp(value, count));
   return String(value);
@@ -331,7 +340,9 @@ const RGB = [
   [221, 232, 86],
 ] as const;
 
-export const colors: readonly string[] = Object.freeze(RGB.map(([r, g, b]) => `rgb(${r}, ${g}, ${b})`));
+export const colors: readonly string[] = Object.freeze(
+  RGB.map(([r, g, b]) => `rgb(${r}, ${g}, ${b})`),
+);
 export const bgColors: readonly string[] = Object.freeze(
   RGB.map(([r, g, b]) => `rgba(${r}, ${g}, ${b}, 0.6)`),
 );

@@ -3,9 +3,9 @@
 // and load what it does not show at once on demand.
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
-import { placeholderScreen } from '../app/placeholder';
-import type { AppTabParamList } from '../app/routes';
-import { tabOptions } from '../app/tabOptions';
+import { placeholderScreen } from '../ui/placeholder';
+import type { AppTabParamList } from '../app/navigation/routes';
+import { tabOptions } from '../ui/tabOptions';
 import { app } from '../stores/AppStore';
 import { school } from '../stores/SchoolStore';
 import { user } from '../stores/UserStore';
@@ -26,7 +26,10 @@ export async function loadHomeFirst(): Promise<void> {
   }
 }
 
-export const MainScreen = placeholderScreen('首页', { testID: 'Home', onMount: () => void loadHomeFirst() });
+export const MainScreen = placeholderScreen('首页', {
+  testID: 'Home',
+  onMount: () => void loadHomeFirst(),
+});
 
 /** Label and images of the home tab; unused, as `MainScreen` brings its own. */
 export const MainNavigationOptions = tabOptions('首页', 'main_active', 'main_inactive');

@@ -1,4 +1,4 @@
-import { NavigationService } from '../app/NavigationService';
+import { NavigationService } from '../app/navigation/NavigationService';
 import { setDevBuild } from '../core/env';
 import { Environments, UrlConfig } from '../core/environments';
 import { signIn, withTestServer } from '../test/server';
@@ -115,19 +115,22 @@ describe('with the local server', () => {
   it.each([
     ['changeEnv4Dev', 'dev', Environments.dev],
     ['changeEnv4Production', 'staging', Environments.staging],
-  ] as const)('%s points the two servers at the environment and signs out', async (action, env, row) => {
-    const actions: unknown[] = [];
-    NavigationService.setRootNavigator({ dispatch: (a) => actions.push(a) });
-    expect(await signIn()).toBe(true);
-    const production = app.isProduction;
-    app[action]();
-    expect(app.APP_ENV).toBe(env);
-    expect(app.isProduction).toBe(production);
-    expect(UrlConfig.BASE_URL_APP).toBe(row.BASE_URL_APP);
-    expect(UrlConfig.BASE_URL_PLATFORM).toBe(row.BASE_URL_PLATFORM);
-    expect(auth.tokenModel.accessToken).toBe('');
-    expect(actions).toEqual([expect.objectContaining({ type: 'RESET' })]);
-  });
+  ] as const)(
+    '%s points the two servers at the environment and signs out',
+    async (action, env, row) => {
+      const actions: unknown[] = [];
+      NavigationService.setRootNavigator({ dispatch: (a) => actions.push(a) });
+      expect(await signIn()).toBe(true);
+      const production = app.isProduction;
+      app[action]();
+      expect(app.APP_ENV).toBe(env);
+      expect(app.isProduction).toBe(production);
+      expect(UrlConfig.BASE_URL_APP).toBe(row.BASE_URL_APP);
+      expect(UrlConfig.BASE_URL_PLATFORM).toBe(row.BASE_URL_PLATFORM);
+      expect(auth.tokenModel.accessToken).toBe('');
+      expect(actions).toEqual([expect.objectContaining({ type: 'RESET' })]);
+    },
+  );
 
   afterEach(() => {
     // Back to the test server for the next test.

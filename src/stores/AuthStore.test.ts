@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Platform } from 'react-native';
 
-import { NavigationService } from '../app/NavigationService';
+import { NavigationService } from '../app/navigation/NavigationService';
 import { Api } from '../core/Api';
 import { setUrl } from '../core/environments';
 import { get, getAccessToken } from '../core/http';
@@ -11,7 +11,14 @@ import { CrashReporting } from '../core/platform/crashReporting';
 import { JPush } from '../core/platform/jpush';
 import { UMPush } from '../core/platform/umpush';
 import { toastHistory } from '../core/toast';
-import { DEMO_CODE, DEMO_PASSWORD, DEMO_PHONE, flushStorage, signIn, withTestServer } from '../test/server';
+import {
+  DEMO_CODE,
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  flushStorage,
+  signIn,
+  withTestServer,
+} from '../test/server';
 import { stores } from '.';
 
 const { auth, app, user, schedule, nimbo } = stores;
@@ -52,17 +59,20 @@ describe('sign-in', () => {
   it.each<[string, string, { pwd?: string; validateCode?: string }, string]>([
     ['a wrong password', 'pwd', { pwd: 'wrong-pass' }, '用户名或密码错误'],
     ['a wrong code', 'vc', { validateCode: '9999' }, '验证码不正确'],
-  ])('with %s yields false with the server toast and saves nothing', async (_n, mode, typed, toast) => {
-    auth.setPhone(DEMO_PHONE);
-    if (mode === 'vc') await auth.sendValidateCode();
-    if (typed.pwd) auth.setPwd(typed.pwd);
-    if (typed.validateCode) auth.setValidateCode(typed.validateCode);
-    expect(await auth.login(mode)).toBe(false);
-    expect(toastHistory).toContain(toast);
-    expect(auth.tokenModel.accessToken).toBe('');
-    expect(auth.backPhone).toBe('');
-    expect(app.isLoadingVisible).toBe(false);
-  });
+  ])(
+    'with %s yields false with the server toast and saves nothing',
+    async (_n, mode, typed, toast) => {
+      auth.setPhone(DEMO_PHONE);
+      if (mode === 'vc') await auth.sendValidateCode();
+      if (typed.pwd) auth.setPwd(typed.pwd);
+      if (typed.validateCode) auth.setValidateCode(typed.validateCode);
+      expect(await auth.login(mode)).toBe(false);
+      expect(toastHistory).toContain(toast);
+      expect(auth.tokenModel.accessToken).toBe('');
+      expect(auth.backPhone).toBe('');
+      expect(app.isLoadingVisible).toBe(false);
+    },
+  );
 
   it.each([
     ['without an access token', '{"refresh_token":"r","is_new_user":true}'],
@@ -218,7 +228,12 @@ describe('sign-out', () => {
     auth.setPwd('typed');
     auth.logout();
 
-    expect(auth.tokenModel.toJSON()).toEqual({ accessToken: '', refreshToken: '', expiresIn: 0, saveTime: 0 });
+    expect(auth.tokenModel.toJSON()).toEqual({
+      accessToken: '',
+      refreshToken: '',
+      expiresIn: 0,
+      saveTime: 0,
+    });
     expect([auth.phone, auth.validateCode, auth.pwd]).toEqual(['', '', '']);
     expect(auth.backPhone).toBe(DEMO_PHONE);
     expect(schedule.scheduleCacheDatas.size).toBe(0);

@@ -1,9 +1,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
-import { NavigationService } from '../app/NavigationService';
+import { NavigationService } from '../app/navigation/NavigationService';
 import { Api, Strings } from '../core/Api';
-import { beginSession, endSession, FALLBACK_TOAST, installSessionHooks, post, put } from '../core/http';
+import {
+  beginSession,
+  endSession,
+  FALLBACK_TOAST,
+  installSessionHooks,
+  post,
+  put,
+} from '../core/http';
 import { CrashReporting } from '../core/platform/crashReporting';
 import { JPush } from '../core/platform/jpush';
 import { UMPush } from '../core/platform/umpush';

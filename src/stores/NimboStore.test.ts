@@ -1,11 +1,11 @@
-import { NavigationService } from '../app/NavigationService';
+import { NavigationService } from '../app/navigation/NavigationService';
 import { UrlConfig } from '../core/environments';
 import { toastHistory } from '../core/toast';
 import { transport } from '../core/transport';
 import { DEMO_PHONE, signIn, withTestServer } from '../test/server';
 import { stores } from '.';
 import { DEFAULT_PAGE_TITLE, REFUSED_LINK_TOAST } from './NimboStore';
-import { classifyPageLink } from './platformLinks';
+import { classifyPageLink } from '../core/platformLinks';
 
 const { auth, nimbo } = stores;
 const srv = withTestServer();

@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { NavigationService } from '../app/NavigationService';
+import { NavigationService } from '../app/navigation/NavigationService';
 import { Api } from '../core/Api';
 import { get } from '../core/http';
 import { showCenterToast } from '../core/toast';
 import type { QueryObject } from '../core/utils';
-import { appendQuery, classifyPageLink } from './platformLinks';
+import { appendQuery, classifyPageLink } from '../core/platformLinks';
 
 export const DEFAULT_PAGE_TITLE = '栖知校园';
 export const REFUSED_LINK_TOAST = '无法打开该链接';

@@ -30,15 +30,32 @@ describe('stores registry', () => {
   it('holds the sixteen stores under their keys, in order', async () => {
     const { stores } = await freshStart();
     expect(Object.keys(stores)).toEqual([
-      'auth', 'app', 'school', 'user', 'score', 'drawer', 'scoreDetail', 'nimbo',
-      'notify', 'schedule', 'mine', 'home', 'event', 'push', 'initial', 'refresh',
+      'auth',
+      'app',
+      'school',
+      'user',
+      'score',
+      'drawer',
+      'scoreDetail',
+      'nimbo',
+      'notify',
+      'schedule',
+      'mine',
+      'home',
+      'event',
+      'push',
+      'initial',
+      'refresh',
     ]);
     expect(stores.score.constructor.name).toBe('ScoreStore');
   });
 
   it('restores "auth" from secure storage and "schedules" from ordinary storage, without blocking', async () => {
     secure.set('auth', JSON.stringify(record));
-    await AsyncStorage.setItem('schedules', JSON.stringify({ scheduleCacheDatas: { '2024-05-06': [1] } }));
+    await AsyncStorage.setItem(
+      'schedules',
+      JSON.stringify({ scheduleCacheDatas: { '2024-05-06': [1] } }),
+    );
     const { stores, storesRestored } = await freshStart();
     expect(stores.auth.backPhone).toBe(''); // the registry exists before the restore ends
     await storesRestored;
@@ -49,7 +66,10 @@ describe('stores registry', () => {
 
   it.each([
     ['text that is not JSON', '{"backPhone":'],
-    ['a record of the wrong shape', JSON.stringify({ backPhone: 5, tokenModel: { accessToken: 1 } })],
+    [
+      'a record of the wrong shape',
+      JSON.stringify({ backPhone: 5, tokenModel: { accessToken: 1 } }),
+    ],
   ])('"auth" with %s keeps the defaults', async (_n, text) => {
     secure.set('auth', text);
     const { stores, storesRestored } = await freshStart();
@@ -65,9 +85,13 @@ describe('stores registry', () => {
     await new Promise((r) => setTimeout(r, 0)); // let the writes land
     const first = JSON.parse(secure.get('auth') ?? '{}');
     expect(Object.keys(first)).toEqual(['backPhone', 'tokenModel']);
-    expect(first.tokenModel).toEqual(expect.objectContaining({ accessToken: 'a1', refreshToken: 'r1', expiresIn: 60 }));
+    expect(first.tokenModel).toEqual(
+      expect.objectContaining({ accessToken: 'a1', refreshToken: 'r1', expiresIn: 60 }),
+    );
     runInAction(() => stores.schedule.scheduleCacheDatas.set('k', { v: 1 }));
     await new Promise((r) => setTimeout(r, 0));
-    expect(JSON.parse((await AsyncStorage.getItem('schedules')) ?? '{}')).toEqual({ scheduleCacheDatas: { k: { v: 1 } } });
+    expect(JSON.parse((await AsyncStorage.getItem('schedules')) ?? '{}')).toEqual({
+      scheduleCacheDatas: { k: { v: 1 } },
+    });
   });
 });

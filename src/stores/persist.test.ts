@@ -67,7 +67,11 @@ function persistFake(store: FakeAuth, storage: KeyValueStorage) {
   });
 }
 
-const stored = { backPhone: '13800138000', tokens: { accessToken: 'old', saveTime: 5 }, cache: { a: 1 } };
+const stored = {
+  backPhone: '13800138000',
+  tokens: { accessToken: 'old', saveTime: 5 },
+  cache: { a: 1 },
+};
 
 describe('persistence of store fields', () => {
   it('first start: nothing restored, nothing written until the first change, then every change', async () => {
@@ -83,7 +87,11 @@ describe('persistence of store fields', () => {
     expect(writes.map(([, v]) => JSON.parse(v))).toEqual([
       { backPhone: '13900139000', tokens: { accessToken: '', saveTime: 0 }, cache: {} },
       { backPhone: '13900139000', tokens: { accessToken: '', saveTime: 7 }, cache: {} },
-      { backPhone: '13900139000', tokens: { accessToken: '', saveTime: 7 }, cache: { k: { x: 1 } } },
+      {
+        backPhone: '13900139000',
+        tokens: { accessToken: '', saveTime: 7 },
+        cache: { k: { x: 1 } },
+      },
     ]);
   });
 
@@ -93,7 +101,12 @@ describe('persistence of store fields', () => {
     const restored = persistFake(s, storage);
     release();
     await restored;
-    expect([s.backPhone, s.tokens.accessToken, s.tokens.saveTime, s.cache.get('a')]).toEqual(['13800138000', 'old', 5, 1]);
+    expect([s.backPhone, s.tokens.accessToken, s.tokens.saveTime, s.cache.get('a')]).toEqual([
+      '13800138000',
+      'old',
+      5,
+      1,
+    ]);
     expect(writes.map(([, v]) => JSON.parse(v))).toEqual([stored]);
   });
 

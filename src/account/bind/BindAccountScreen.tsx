@@ -3,8 +3,8 @@ import { runInAction } from 'mobx';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../app/NavigationService';
-import { releaseCallback, takeCallback, type CallbackId } from '../../app/routes';
+import { NavigationService } from '../../app/navigation/NavigationService';
+import { releaseCallback, takeCallback, type CallbackId } from '../../app/navigation/routes';
 import { ReflectionConstant } from '../../core/Api';
 import { appEvents } from '../../core/events';
 import { d } from '../../core/scale';

@@ -2,7 +2,7 @@ import { inject, observer } from 'mobx-react';
 import React from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../../app/navigation/NavigationService';
 import { d } from '../../core/scale';
 import type { AuthStore } from '../../stores/AuthStore';
 import { Button } from '../../ui/Button';
@@ -11,7 +11,7 @@ import { LoginInput } from '../../ui/LoginInput';
 import { TextView } from '../../ui/TextView';
 import { authStyles } from './authStyles';
 import { LoginPolicyAgreement } from './LoginPolicyAgreement';
-import { storesOf } from './storesOf';
+import { storesOf } from '../../stores/storesOf';
 
 interface Props {
   auth?: AuthStore;

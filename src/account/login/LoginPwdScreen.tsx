@@ -2,7 +2,7 @@ import { inject, observer } from 'mobx-react';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../../app/navigation/NavigationService';
 import { d } from '../../core/scale';
 import { showCenterToast } from '../../core/utils';
 import type { AppStore } from '../../stores/AppStore';
@@ -12,7 +12,7 @@ import { LoginInput } from '../../ui/LoginInput';
 import { NavigationBar } from '../../ui/NavigationBar';
 import { TextView } from '../../ui/TextView';
 import { authStyles } from './authStyles';
-import { storesOf } from './storesOf';
+import { storesOf } from '../../stores/storesOf';
 
 export const LOGIN_PWD_MAX_LENGTH = 99;
 

@@ -2,7 +2,7 @@ import { inject, observer } from 'mobx-react';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../../app/navigation/NavigationService';
 import { d, t } from '../../core/scale';
 import { showCenterToast } from '../../core/utils';
 import type { AppStore } from '../../stores/AppStore';
@@ -13,7 +13,7 @@ import { NavigationBar } from '../../ui/NavigationBar';
 import { TextView } from '../../ui/TextView';
 import { authStyles } from './authStyles';
 import { showFollowUpToast, toastMark } from './followUpToast';
-import { storesOf } from './storesOf';
+import { storesOf } from '../../stores/storesOf';
 
 export const CODE_COUNT_DOWN_S = 60;
 /** Where a countdown that was already running goes on from when the screen opens again. */

@@ -2,8 +2,8 @@ import { inject, observer } from 'mobx-react';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../app/NavigationService';
-import { registerCallback, releaseCallback, type CallbackId } from '../../app/routes';
+import { NavigationService } from '../../app/navigation/NavigationService';
+import { registerCallback, releaseCallback, type CallbackId } from '../../app/navigation/routes';
 import { d, t } from '../../core/scale';
 import { showCenterToast } from '../../core/utils';
 import type { AppStore } from '../../stores/AppStore';
@@ -17,7 +17,7 @@ import { Images } from '../../ui/Images';
 import { NavigationBar } from '../../ui/NavigationBar';
 import { ShadowBackground } from '../../ui/ShadowBackground';
 import { TextView } from '../../ui/TextView';
-import { storesOf } from '../login/storesOf';
+import { storesOf } from '../../stores/storesOf';
 import { SwipeableRow } from './SwipeableRow';
 
 interface Props {

@@ -2,7 +2,7 @@ import { inject, observer } from 'mobx-react';
 import React from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../../app/navigation/NavigationService';
 import { d, t } from '../../core/scale';
 import { checkPwd, showCenterToast } from '../../core/utils';
 import type { AppStore } from '../../stores/AppStore';
@@ -14,7 +14,7 @@ import { TextView } from '../../ui/TextView';
 import { authStyles } from '../login/authStyles';
 import { showFollowUpToast, toastMark, toastShownSince } from '../login/followUpToast';
 import { CODE_COUNT_DOWN_S } from '../login/LoginVCScreen';
-import { storesOf } from '../login/storesOf';
+import { storesOf } from '../../stores/storesOf';
 
 export type ResetPwdFrom = 'auth' | 'app';
 

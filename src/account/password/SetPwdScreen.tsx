@@ -2,7 +2,7 @@ import { inject, observer } from 'mobx-react';
 import React from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../../app/navigation/NavigationService';
 import { d, t } from '../../core/scale';
 import type { AppStore } from '../../stores/AppStore';
 import type { AuthStore } from '../../stores/AuthStore';
@@ -11,7 +11,7 @@ import { LoginInput } from '../../ui/LoginInput';
 import { ScreenMetrics } from '../../ui/ScreenMetrics';
 import { TextView } from '../../ui/TextView';
 import { authStyles } from '../login/authStyles';
-import { storesOf } from '../login/storesOf';
+import { storesOf } from '../../stores/storesOf';
 
 interface Props {
   auth?: AuthStore;

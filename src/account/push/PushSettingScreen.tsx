@@ -14,7 +14,7 @@ import { IconFont } from '../../ui/IconFont';
 import { NavigationBar } from '../../ui/NavigationBar';
 import { TextView } from '../../ui/TextView';
 import { showFollowUpToast, toastMark } from '../login/followUpToast';
-import { storesOf } from '../login/storesOf';
+import { storesOf } from '../../stores/storesOf';
 import { ListGroup, ListRow } from '../settings/ListRow';
 import {
   applyChange,

@@ -7,7 +7,7 @@ import * as ImagePicker from 'expo-image-picker';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../../app/navigation/NavigationService';
 import { Api } from '../../core/Api';
 import { setUrl, UrlConfig } from '../../core/environments';
 import { transport } from '../../core/transport';

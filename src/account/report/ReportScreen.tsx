@@ -3,7 +3,7 @@ import { inject, observer } from 'mobx-react';
 import React from 'react';
 import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../../app/navigation/NavigationService';
 import { Api, Strings } from '../../core/Api';
 import { getAccessToken, post } from '../../core/http';
 import { d, t } from '../../core/scale';
@@ -22,7 +22,7 @@ import { dialog } from '../../ui/dialog/DialogService';
 import { NavigationBar } from '../../ui/NavigationBar';
 import { TextView } from '../../ui/TextView';
 import { showFollowUpToast, toastMark } from '../login/followUpToast';
-import { storesOf } from '../login/storesOf';
+import { storesOf } from '../../stores/storesOf';
 import { buildDeviceRecord } from './deviceRecord';
 import { ImagePickerGrid } from './ImagePickerGrid';
 import type { PickedPicture } from './pictures';

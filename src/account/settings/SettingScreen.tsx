@@ -2,7 +2,7 @@ import { inject, observer } from 'mobx-react';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../../app/navigation/NavigationService';
 import { d, t } from '../../core/scale';
 import { showCenterToast } from '../../core/utils';
 import type { AuthStore } from '../../stores/AuthStore';
@@ -10,7 +10,7 @@ import { Colors } from '../../ui/Colors';
 import { dialog } from '../../ui/dialog/DialogService';
 import { NavigationBar } from '../../ui/NavigationBar';
 import { TextView } from '../../ui/TextView';
-import { storesOf } from '../login/storesOf';
+import { storesOf } from '../../stores/storesOf';
 import { appCache } from './appCache';
 import { ListGroup, ListRow } from './ListRow';
 

@@ -49,7 +49,9 @@ describe('crash reporting', () => {
     CrashReporting.init();
     CrashReporting.init();
     expect(client.init).toHaveBeenCalledTimes(1);
-    expect(client.init).toHaveBeenCalledWith(expect.objectContaining({ dsn: DSN, sendDefaultPii: false }));
+    expect(client.init).toHaveBeenCalledWith(
+      expect.objectContaining({ dsn: DSN, sendDefaultPii: false }),
+    );
     expect(client.setUser).toHaveBeenCalledWith({ username: '13800138000' });
     expect(client.setTags).toHaveBeenCalledWith({ reflection_id: '7', school_id: '3' });
     CrashReporting.setUserInfo('13900139000');
@@ -64,14 +66,24 @@ describe('crash reporting', () => {
     CrashReporting.init();
     CrashReporting.setUserInfo('13800138000');
     CrashReporting.setTagsContext({ reflection_id: '7' });
-    expect(CrashReporting.context()).toEqual({ user: { username: '13800138000' }, tags: { reflection_id: '7' } });
-    expect([client.init, client.setUser, client.setTags].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(CrashReporting.context()).toEqual({
+      user: { username: '13800138000' },
+      tags: { reflection_id: '7' },
+    });
+    expect([client.init, client.setUser, client.setTags].map((f) => f.mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
   });
 
   it('a client that fails to start leaves reporting off and the app running', () => {
     setDevBuild(false);
     CrashReporting.resetForTests(DSN);
-    CrashReporting.setClient({ ...fakeClient(), init: jest.fn(() => { throw new Error('no native part'); }) });
+    CrashReporting.setClient({
+      ...fakeClient(),
+      init: jest.fn(() => {
+        throw new Error('no native part');
+      }),
+    });
     expect(() => CrashReporting.init()).not.toThrow();
     expect(CrashReporting.isInstalled()).toBe(false);
   });
@@ -86,7 +98,10 @@ describe('crash reporting', () => {
   it.each([
     [DSN, DSN],
     [`  ${DSN} `, DSN],
-    ['http://0123456789abcdef0123456789abcdef@localhost:9000/1', 'http://0123456789abcdef0123456789abcdef@localhost:9000/1'],
+    [
+      'http://0123456789abcdef0123456789abcdef@localhost:9000/1',
+      'http://0123456789abcdef0123456789abcdef@localhost:9000/1',
+    ],
     ['', null],
     [undefined, null],
     ['https://short@crash.example.com/42', null],
@@ -129,7 +144,9 @@ describe('bridges without their native modules', () => {
       restore.restore();
     }
     expect(JPush.log.ops()).toContain('setAlias');
-    expect(AndMethod.log.ops()).toEqual(expect.arrayContaining(['goPushSetting', 'goWandoujia', 'intentShareFile']));
+    expect(AndMethod.log.ops()).toEqual(
+      expect.arrayContaining(['goPushSetting', 'goWandoujia', 'intentShareFile']),
+    );
   });
 
   it('answer what the callers read: push not permitted, the time as given', async () => {
@@ -192,7 +209,9 @@ describe('AndMethod', () => {
         'https://files.example.com/a.pdf',
         'blob:http://127.0.0.1/1234',
       ]);
-      expect(open.mock.calls.every((c) => c[1] === '_blank' && String(c[2]).includes('noopener'))).toBe(true);
+      expect(
+        open.mock.calls.every((c) => c[1] === '_blank' && String(c[2]).includes('noopener')),
+      ).toBe(true);
     } finally {
       if (had) Object.defineProperty(globalThis, 'window', had);
       else delete (globalThis as { window?: unknown }).window;
@@ -224,7 +243,10 @@ describe('Umeng push over its module', () => {
       UMPush.init();
       UMPush.init();
       UMPush.init();
-      expect((binding.subscribe as jest.Mock).mock.calls.map((c) => c[0]).sort()).toEqual(['DidOpenMessage', 'DidReceiveMessage']);
+      expect((binding.subscribe as jest.Mock).mock.calls.map((c) => c[0]).sort()).toEqual([
+        'DidOpenMessage',
+        'DidReceiveMessage',
+      ]);
       expect(binding.getDeviceToken).toHaveBeenCalledTimes(3);
       native.DidOpenMessage({ extras: { type: 'grade' } });
       expect(refreshNotify).toHaveBeenCalledTimes(1);

@@ -12,7 +12,7 @@ import {
   type NativeEventSubscription,
 } from 'react-native';
 
-import type { AppStackParamList } from '../../app/routes';
+import type { AppStackParamList } from '../../app/navigation/routes';
 import { officePreviewTypes } from '../../core/Api';
 import { AndMethod } from '../../core/platform/andMethod';
 import { d, isIphoneX } from '../../core/scale';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { platformOrigins } from '../../stores/platformLinks';
+import { platformOrigins } from '../../core/platformLinks';
 import { isWebPage } from '../fileViewer/fileAddress';
 import type { AppWebViewHandle, AppWebViewProps } from './AppWebView.types';
 import { FrameHistory, readFrameReport } from './frameHistory';

@@ -1,4 +1,4 @@
-import { originOf } from '../../stores/platformLinks';
+import { originOf } from '../../core/platformLinks';
 
 /** A page change that a platform page told its parent window about. */
 export interface FrameReport {

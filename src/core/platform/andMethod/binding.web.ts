@@ -26,7 +26,8 @@ function openTab(address: string): void {
 export function loadAndMethodBinding(): AndMethodBinding | null {
   return {
     goPushSetting: () => undefined,
-    goWandoujia: () => openTab(`https://www.wandoujia.com/apps/${encodeURIComponent(ANDROID_PACKAGE)}`),
+    goWandoujia: () =>
+      openTab(`https://www.wandoujia.com/apps/${encodeURIComponent(ANDROID_PACKAGE)}`),
     intentShareFile: (path) => openTab(path),
   };
 }

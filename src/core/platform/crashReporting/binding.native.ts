@@ -10,7 +10,12 @@ export function loadCrashClient(): CrashClient | null {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const lib = require('@sentry/react-native') as Partial<CrashClient> | undefined;
-    if (lib && typeof lib.init === 'function' && typeof lib.setUser === 'function' && typeof lib.setTags === 'function') {
+    if (
+      lib &&
+      typeof lib.init === 'function' &&
+      typeof lib.setUser === 'function' &&
+      typeof lib.setTags === 'function'
+    ) {
       return lib as CrashClient;
     }
   } catch {

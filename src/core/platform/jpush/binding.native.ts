@@ -5,9 +5,15 @@ import type { JPushBinding, JPushEvent } from '.';
 
 interface JPushModule extends NativeModule {
   setup?(options: object): void;
-  setAlias?(params: { alias: string; sequence: number }, done: (result: { code?: number }) => void): void;
+  setAlias?(
+    params: { alias: string; sequence: number },
+    done: (result: { code?: number }) => void,
+  ): void;
   deleteAlias?(params: { sequence: number }, done: (result: { code?: number }) => void): void;
-  setTags?(params: { tags: string[]; sequence: number }, done: (result: { code?: number }) => void): void;
+  setTags?(
+    params: { tags: string[]; sequence: number },
+    done: (result: { code?: number }) => void,
+  ): void;
   getAlias?(params: { sequence: number }, done: (result: unknown) => void): void;
   clearAllNotifications?(): void;
   isNotificationEnabled?(done: (enabled: boolean) => void): void;
@@ -23,7 +29,8 @@ const NATIVE_EVENTS: Record<JPushEvent, string> = {
 };
 
 let sequence = 0;
-const codeOf = (result: { code?: number } | undefined) => (typeof result?.code === 'number' ? result.code : -1);
+const codeOf = (result: { code?: number } | undefined) =>
+  typeof result?.code === 'number' ? result.code : -1;
 
 /** JPush over its native module, or null when the build lacks it. */
 export function loadJPushBinding(): JPushBinding | null {
@@ -32,17 +39,24 @@ export function loadJPushBinding(): JPushBinding | null {
   return {
     start: () => void callNative(mod, 'setup', { production: !__DEV__ }),
     setAlias: (alias, done) =>
-      void callNative(mod, 'setAlias', { alias, sequence: ++sequence }, (r: { code?: number }) => done(codeOf(r))),
+      void callNative(mod, 'setAlias', { alias, sequence: ++sequence }, (r: { code?: number }) =>
+        done(codeOf(r)),
+      ),
     deleteAlias: (done) =>
-      void callNative(mod, 'deleteAlias', { sequence: ++sequence }, (r: { code?: number }) => done(codeOf(r))),
+      void callNative(mod, 'deleteAlias', { sequence: ++sequence }, (r: { code?: number }) =>
+        done(codeOf(r)),
+      ),
     setTags: (tags, done) =>
-      void callNative(mod, 'setTags', { tags, sequence: ++sequence }, (r: { code?: number }) => done(codeOf(r))),
+      void callNative(mod, 'setTags', { tags, sequence: ++sequence }, (r: { code?: number }) =>
+        done(codeOf(r)),
+      ),
     getAlias: (done) => void callNative(mod, 'getAlias', { sequence: ++sequence }, done),
     clearAllNotifications: () => void callNative(mod, 'clearAllNotifications'),
     isNotificationEnabled: () =>
       new Promise<boolean>((resolve) => {
         if (typeof mod.isNotificationEnabled !== 'function') resolve(false);
-        else callNative(mod, 'isNotificationEnabled', (enabled: boolean) => resolve(enabled === true));
+        else
+          callNative(mod, 'isNotificationEnabled', (enabled: boolean) => resolve(enabled === true));
       }),
     subscribe: (deliver) => {
       const emitter = new NativeEventEmitter(mod);

@@ -57,7 +57,9 @@ export const JPush = {
     if (initListeners) return;
     initListeners = [
       listeners.add('customMessage', () => undefined),
-      listeners.add('receiveNotification', () => prettyLog('JPush-receiveNotification', 'received')),
+      listeners.add('receiveNotification', () =>
+        prettyLog('JPush-receiveNotification', 'received'),
+      ),
       listeners.add('openNotification', () => JPush.refreshApp()),
       listeners.add('registrationId', (id) => prettyLog('JPush-registrationId', id)),
     ];

@@ -13,10 +13,17 @@ interface UMPushModule extends NativeModule {
 export function loadUMPushBinding(): UMPushBinding | null {
   const mod = nativeModule<UMPushModule>('UMPushModule');
   if (!mod) return null;
-  const constants = { ...(callNative(mod, 'getConstants') as object | undefined), ...mod } as UMPushModule;
+  const constants = {
+    ...(callNative(mod, 'getConstants') as object | undefined),
+    ...mod,
+  } as UMPushModule;
   const events = {
-    DidReceiveMessage: typeof constants.DidReceiveMessage === 'string' ? constants.DidReceiveMessage : 'DidReceiveMessage',
-    DidOpenMessage: typeof constants.DidOpenMessage === 'string' ? constants.DidOpenMessage : 'DidOpenMessage',
+    DidReceiveMessage:
+      typeof constants.DidReceiveMessage === 'string'
+        ? constants.DidReceiveMessage
+        : 'DidReceiveMessage',
+    DidOpenMessage:
+      typeof constants.DidOpenMessage === 'string' ? constants.DidOpenMessage : 'DidOpenMessage',
   };
   const forward = (method: string) => (cb: UMPushCallback) => void callNative(mod, method, cb);
   const forwardAlias = (method: string) => (alias: string, type: string, cb: UMPushCallback) =>

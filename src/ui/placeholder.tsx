@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NavigationService } from './NavigationService';
+import { NavigationService } from '../app/navigation/NavigationService';
 
 export interface PlaceholderOptions {
   /** the screen's root testID is `placeholder-<testID>` */
@@ -22,7 +22,10 @@ interface PlaceholderProps {
  * (a back link where the real screen has one). A `title` param or property
  * is shown in place of the default title, as the real screens do.
  */
-export function placeholderScreen(title: string, options: PlaceholderOptions): React.ComponentType<PlaceholderProps> {
+export function placeholderScreen(
+  title: string,
+  options: PlaceholderOptions,
+): React.ComponentType<PlaceholderProps> {
   const { testID, onMount, back = false } = options;
   function Placeholder(props: PlaceholderProps) {
     useEffect(() => {

@@ -1,11 +1,11 @@
 import { ScoreConstant } from '../stores/ScoreStore';
 import { UserConstant } from '../stores/UserStore';
-import { Colors } from '../ui/Colors';
-import { Fonts } from '../ui/Fonts';
-import { Icon } from '../ui/Icon';
-import { Images } from '../ui/Images';
-import { Theme } from '../ui/Theme';
-import { Api, AuthConstant, NimboConstant, ReflectionConstant, Strings } from './Api';
+import { Colors } from './Colors';
+import { Fonts } from './Fonts';
+import { Icon } from './Icon';
+import { Images } from './Images';
+import { Theme } from './Theme';
+import { Api, AuthConstant, NimboConstant, ReflectionConstant, Strings } from '../core/Api';
 
 /** The shared constant sets under one name. */
 export const Constants = Object.freeze({

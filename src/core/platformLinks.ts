@@ -1,5 +1,5 @@
-import { UrlConfig } from '../core/environments';
-import { queryWithMark, type QueryObject } from '../core/utils';
+import { UrlConfig } from './environments';
+import { queryWithMark, type QueryObject } from './utils';
 
 /**
  * Where a page address may go, decided before any platform token is asked for:

@@ -3,12 +3,16 @@ import React from 'react';
 import { Image } from 'react-native';
 
 import { d } from '../core/scale';
-import { Images } from '../ui/Images';
+import { Images } from './Images';
 
 type TabImage = keyof typeof Images.img;
 
 /** A tab's label and its two images (the focused one and the other), d(20) square. */
-export function tabOptions(label: string, focused: TabImage, other: TabImage): BottomTabNavigationOptions {
+export function tabOptions(
+  label: string,
+  focused: TabImage,
+  other: TabImage,
+): BottomTabNavigationOptions {
   return {
     tabBarLabel: label,
     title: label,

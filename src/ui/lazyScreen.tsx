@@ -1,7 +1,7 @@
 import React, { Suspense } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../ui/Colors';
+import { Colors } from './Colors';
 
 // Screens take whatever their navigator hands them.
 type AnyProps = any;
@@ -28,7 +28,12 @@ class LoadBoundary extends React.Component<BoundaryProps, { failed: boolean }> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <Pressable style={styles.centre} onPress={this.retry} testID="lazy-screen-retry" accessibilityRole="button">
+      <Pressable
+        style={styles.centre}
+        onPress={this.retry}
+        testID="lazy-screen-retry"
+        accessibilityRole="button"
+      >
         <Text allowFontScaling={false} style={styles.retryText}>
           页面加载失败，点击重试
         </Text>
@@ -54,7 +59,7 @@ export type LazyScreen = React.ComponentType<AnyProps> & {
  * A screen whose code loads when it is first shown (its own chunk on the
  * web), so the first screen does not wait for it:
  *
- *   export const ScoreScreen = lazyScreen(() => import('./ScoreScreen'));
+ *   export const ScoreScreen = lazyScreen(() => import('../app/ScoreScreen'));
  */
 export function lazyScreen(load: Loader): LazyScreen {
   // One load shared by `preload` and the first render; a failed load is tried again.
