@@ -17,7 +17,7 @@ import { Images } from '../../ui/Images';
 import { NavigationBar } from '../../ui/NavigationBar';
 import { SchoolSearchList } from '../schoolList/SchoolSearchList';
 import { SchoolSelectInput } from './SchoolSelectInput';
-import { SlidingPanel } from './SlidingPanel';
+import { SlidingPanel } from '../../ui/SlidingPanel';
 
 /** The two typed fields, named by the `UserStore` field each one fills. */
 type FieldId = 'schoolNumber' | 'nimboPwd';

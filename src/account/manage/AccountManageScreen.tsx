@@ -18,7 +18,7 @@ import { NavigationBar } from '../../ui/NavigationBar';
 import { ShadowBackground } from '../../ui/ShadowBackground';
 import { TextView } from '../../ui/TextView';
 import { storesOf } from '../../stores/storesOf';
-import { SwipeableRow } from './SwipeableRow';
+import { SwipeableRow } from '../../ui/SwipeableRow';
 
 interface Props {
   user?: UserStore;

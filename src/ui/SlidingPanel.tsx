@@ -9,7 +9,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
-import { isIphoneX } from '../../core/scale';
+import { isIphoneX } from '../core/scale';
 
 // Read once at start, like the rest of the panel's geometry.
 const WINDOW_HEIGHT = Dimensions.get('window').height;

@@ -13,8 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { d } from '../../core/scale';
-import { TextView } from '../../ui/TextView';
+import { d } from '../core/scale';
+import { TextView } from './TextView';
 
 export const SWIPE_ACTION_TEXT = '解除绑定';
 /** The row moves at half the finger's (or mouse's) speed. */
