@@ -2,6 +2,74 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The layers, lowest first: core < stores < ui < features < app. A layer imports only
+// layers below it, plus the navigation kit (src/app/navigation), which imports nothing
+// else from src/. Features meet by route name, never by import.
+const FEATURES = ['./src/account', './src/score', './src/home', './src/notify', './demo'];
+const APP_BUT_NAVIGATION = { from: './src/app', except: ['./navigation'] };
+const HTTP_CLIENT = ['./src/core/http', './src/core/http.ts'];
+
+const layerZones = [
+  {
+    target: './src/app/navigation',
+    from: './src',
+    except: ['./app/navigation'],
+    message: 'The navigation kit is a leaf: it imports nothing else from src/.',
+  },
+  {
+    target: './src/app/navigation',
+    from: './demo',
+    message: 'The navigation kit is a leaf: it imports nothing else from src/.',
+  },
+  {
+    target: './src/core',
+    from: ['./src/stores', './src/ui', ...FEATURES],
+    message: 'core is the bottom layer: it imports no other layer.',
+  },
+  {
+    target: './src/stores',
+    from: ['./src/ui', ...FEATURES],
+    message: 'stores import neither ui nor features (screens read stores, not the reverse).',
+  },
+  {
+    target: './src/ui',
+    from: FEATURES,
+    message: 'ui imports no feature: a widget two features share lives in src/ui.',
+  },
+  ...['./src/core', './src/stores', './src/ui', ...FEATURES].map((target) => ({
+    target,
+    ...APP_BUT_NAVIGATION,
+    message: 'Only src/app imports src/app, except its navigation kit (src/app/navigation).',
+  })),
+  // Features never import each other. The one exception: the playground (demo/) shows
+  // the score widgets and charts, though none of the score screens.
+  ...FEATURES.filter((f) => f !== './demo' && f !== './src/score').map((other) => ({
+    target: FEATURES.filter((f) => f !== other),
+    from: other,
+    message: 'Features never import each other: they meet by route name.',
+  })),
+  {
+    target: FEATURES.filter((f) => f !== './demo' && f !== './src/score'),
+    from: './src/score',
+    message: 'Features never import each other: they meet by route name.',
+  },
+  {
+    target: './demo',
+    from: ['./src/score/**/*Screen.tsx', './src/score/screens.ts'],
+    message: 'The playground may show score widgets, never score screens: they meet by route name.',
+  },
+  {
+    target: FEATURES.filter((f) => f !== './demo'),
+    from: './demo',
+    message: 'Features never import each other: they meet by route name.',
+  },
+  {
+    target: ['./src/ui', ...FEATURES],
+    from: HTTP_CLIENT,
+    message: 'Screens and widgets never call the HTTP client: they talk to stores.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   // axios.create on the default export is the library's documented use.
@@ -16,6 +84,14 @@ module.exports = defineConfig([
       'e2e/artifacts/*',
       'bench/out/*',
     ],
+  },
+  {
+    files: ['src/**', 'demo/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
   {
     files: ['jest.setup.js', 'jest.after.js', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],

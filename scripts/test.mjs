@@ -43,6 +43,7 @@ const step = (name, ok) => {
 
 step('types', run('type check', bin('tsc'), ['--noEmit']));
 step('lint', run('lint', bin('eslint'), ['.']));
+step('format', run('format check', bin('prettier'), ['--check', '.']));
 
 const jestOut = path.join(root, 'e2e', 'artifacts', 'jest.json');
 rmSync(jestOut, { force: true });

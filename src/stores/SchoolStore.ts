@@ -2,7 +2,6 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { Api } from '../core/Api';
 import { get } from '../core/http';
-import { user } from './UserStore';
 
 export interface School {
   id: number | string;
@@ -25,6 +24,23 @@ function isSchool(v: unknown): v is School {
 /** The schools of a reply (elements that are not schools left out), or false for a reply that is no list. */
 function readSchoolList(reply: unknown): School[] | false {
   return Array.isArray(reply) ? reply.filter(isSchool) : false;
+}
+
+/** The bind form's typed fields, as the store that holds them (`UserStore`) keeps them. */
+export interface BindForm {
+  readonly schoolName: unknown;
+  readonly schoolNumber: unknown;
+  readonly nimboPwd: unknown;
+}
+
+let bindForm: BindForm = { schoolName: '', schoolNumber: '', nimboPwd: '' };
+
+/**
+ * Hands in the store that holds the bind form's fields (done once, when the
+ * registry is built), so the rule of the button can read them.
+ */
+export function readBindFormFrom(form: BindForm): void {
+  bindForm = form;
 }
 
 /** The list of schools and the state of the bind screen's school panel and button. */
@@ -64,8 +80,9 @@ export class SchoolStore {
   /** "绑定" is enabled once a school is picked and a student number and a password are typed. */
   checkBtnEnable(): void {
     const filled = (v: unknown) => typeof v === 'string' && v !== '';
+    const form = bindForm;
     this.bindBtnEnable =
-      filled(user.schoolName) && filled(user.schoolNumber) && filled(user.nimboPwd);
+      filled(form.schoolName) && filled(form.schoolNumber) && filled(form.nimboPwd);
   }
 }
 

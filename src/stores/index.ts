@@ -13,7 +13,7 @@ import { persistStore } from './persist';
 import { push } from './PushStore';
 import { refresh } from './RefreshStore';
 import { schedule } from './ScheduleStore';
-import { school } from './SchoolStore';
+import { readBindFormFrom, school } from './SchoolStore';
 import { score } from './ScoreStore';
 import { scoreDetail } from './ScoreDetailStore';
 import { TokenModel } from './TokenModel';
@@ -38,6 +38,9 @@ export const stores = Object.freeze({
   initial,
   refresh,
 });
+
+// The bind form's fields live in `user`; the rule that enables its button in `school`.
+readBindFormFrom(user);
 
 export type Stores = typeof stores;
 export type StoreKey = keyof Stores;

@@ -4,10 +4,7 @@ import React from 'react';
 import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { NavigationService } from '../../app/navigation/NavigationService';
-import { Api, Strings } from '../../core/Api';
-import { getAccessToken, post } from '../../core/http';
 import { d, t } from '../../core/scale';
-import { secureStorage } from '../../core/storage';
 import {
   hideToast,
   isEmail,
@@ -23,10 +20,9 @@ import { NavigationBar } from '../../ui/NavigationBar';
 import { TextView } from '../../ui/TextView';
 import { showFollowUpToast, toastMark } from '../login/followUpToast';
 import { storesOf } from '../../stores/storesOf';
-import { buildDeviceRecord } from './deviceRecord';
 import { ImagePickerGrid } from './ImagePickerGrid';
 import type { PickedPicture } from './pictures';
-import { uploadPictures } from './uploadPictures';
+import { sendReport } from './sendReport';
 
 /** Each box holds fewer characters than this: an edit that would reach it is refused whole. */
 export const TEXT_LIMIT = 300;
@@ -116,30 +112,6 @@ class ReportScreen extends React.Component<Props, State> {
     return true;
   }
 
-  /** The sign-in's token; the client's own when the token model holds none (a restored session). */
-  private async accessToken(): Promise<string> {
-    const held = this.stores.auth.tokenModel.accessToken;
-    if (held) return held;
-    return getAccessToken() || (await secureStorage.getItem(Strings.ACCESS_TOKEN)) || '';
-  }
-
-  /** True only when the report reached the server: its reply is empty. */
-  private async send(txt: string, info: string, files: readonly PickedPicture[]): Promise<boolean> {
-    let addresses: string[] | null = [];
-    if (files.length > 0) {
-      addresses = await uploadPictures(files, await this.accessToken());
-      if (!addresses) return false;
-    }
-    const device = await buildDeviceRecord();
-    const reply: unknown = await post(Api.Report, {
-      attachments: JSON.stringify(files.length > 0 ? addresses : ''),
-      user_agent: JSON.stringify(device),
-      contact: info,
-      message: txt,
-    });
-    return reply === '' || (Array.isArray(reply) && reply.length === 0);
-  }
-
   submit = async (): Promise<void> => {
     if (this.submitting) return;
     const { txt, info, files } = this.state;
@@ -149,7 +121,7 @@ class ReportScreen extends React.Component<Props, State> {
     const mark = toastMark();
     let sent = false;
     try {
-      sent = await this.send(txt, info, files);
+      sent = await sendReport(this.stores.auth, txt, info, files);
     } catch (e) {
       prettyLog('ReportScreen-submit-failed', String(e), 'red');
     } finally {
