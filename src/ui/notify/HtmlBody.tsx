@@ -1,0 +1,565 @@
+/*
+ * A notification's HTML body drawn as native elements. Nothing of the body
+ * runs: scripts, styles, frames, embedded objects and form elements are left
+ * out with their content, inline handlers and style attributes are never
+ * read, and only http(s) links and images respond to a press. Links and
+ * images become attachment entries (a row when they stand at the top level,
+ * inline text inside other elements).
+ */
+import type { ChildNode, Element } from 'domhandler';
+import React, { useMemo } from 'react';
+import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { d, t } from '../../core/scale';
+import { Colors } from '../Colors';
+import { PINGFANG } from '../fontFamily';
+import { Images } from '../Images';
+import { hashCode, isWebAddress } from './attachments';
+import { EMPTY_SUMMARY, parseHtml } from './htmlText';
+
+export interface HtmlBodyHandlers {
+  /** a link's text and its address (only http(s) addresses are handed over) */
+  onLinkPress: (text: string, href: string) => void;
+  /** an image's name and its address (only http(s) addresses are handed over) */
+  onPressImage: (name: string, src: string) => void;
+}
+
+/** Renders a list of nodes the body's own way, inline (inside a text) or as blocks. */
+export type DefaultRenderer = (nodes: readonly ChildNode[], inline: boolean) => React.ReactNode[];
+
+/** A node handed to a renderer of the table, with where it stands. */
+export interface NodeContext {
+  node: Element;
+  /** its index among its siblings */
+  index: number;
+  /** the parent element; null at the top level of the body, where the node stands by itself */
+  parent: Element | null;
+  /** inside a text (a paragraph, a bold run...) rather than between blocks */
+  inline: boolean;
+  defaultRenderer: DefaultRenderer;
+  handlers: HtmlBodyHandlers;
+  key: string;
+}
+
+type NodeRenderer = (ctx: NodeContext) => React.ReactNode | undefined;
+
+/** Elements that are dropped with everything inside them. */
+const DROPPED = new Set([
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'option',
+  'optgroup',
+  'datalist',
+  'fieldset',
+  'legend',
+  'output',
+  'noscript',
+  'template',
+  'link',
+  'meta',
+  'base',
+  'head',
+  'title',
+  'svg',
+  'math',
+  'canvas',
+  'video',
+  'audio',
+  'source',
+  'track',
+]);
+
+const BLOCKS = new Set([
+  'div',
+  'p',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'td',
+  'th',
+  'blockquote',
+  'pre',
+  'hr',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'nav',
+  'aside',
+  'figure',
+  'figcaption',
+  'dl',
+  'dt',
+  'dd',
+  'address',
+  'main',
+  'center',
+  'caption',
+]);
+
+const INLINE_STYLES: Readonly<Record<string, TextStyle>> = {
+  b: { fontWeight: 'bold' },
+  strong: { fontWeight: 'bold' },
+  i: { fontStyle: 'italic' },
+  em: { fontStyle: 'italic' },
+  u: { textDecorationLine: 'underline' },
+  ins: { textDecorationLine: 'underline' },
+  s: { textDecorationLine: 'line-through' },
+  del: { textDecorationLine: 'line-through' },
+  strike: { textDecorationLine: 'line-through' },
+  small: { fontSize: t(13) },
+  sub: { fontSize: t(11) },
+  sup: { fontSize: t(11) },
+};
+
+const isElement = (node: ChildNode): node is Element => node.type === 'tag';
+const isDropped = (node: ChildNode) =>
+  node.type === 'script' || node.type === 'style' || (isElement(node) && DROPPED.has(node.name));
+const isBlock = (node: ChildNode) => isElement(node) && BLOCKS.has(node.name);
+
+const collapse = (text: string) => text.replace(/\s+/g, ' ');
+
+/** The text of a subtree, as shown (dropped elements give nothing). */
+function subtreeText(nodes: readonly ChildNode[]): string {
+  let out = '';
+  for (const node of nodes) {
+    if (node.type === 'text') out += node.data;
+    else if (isElement(node) && !isDropped(node)) out += subtreeText(node.children);
+  }
+  return out;
+}
+
+/**
+ * A link's name: the text of its first child; a link whose first child is not
+ * text takes the text of its whole content, and without any its address.
+ */
+export function linkText(node: Element): string {
+  const first = node.children[0];
+  const own = first && first.type === 'text' ? first.data : subtreeText(node.children);
+  const text = collapse(own).trim();
+  return text !== '' ? text : (node.attribs.href ?? '').trim();
+}
+
+/** A top-level image's name: the hash of its address (of a random number without one) and ".png". */
+export function standaloneImageName(node: Element): string {
+  const src = node.attribs.src;
+  return `${hashCode(src ? src : String(Math.random()))}.png`;
+}
+
+function AttachmentRow({
+  text,
+  onPress,
+  testID,
+}: {
+  text: string;
+  onPress?: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.attachment} testID={testID}>
+      <Image source={Images.img.notify_clip} style={styles.clip} />
+      <Text
+        allowFontScaling={false}
+        numberOfLines={1}
+        style={styles.attachmentText}
+        onPress={onPress}
+        accessibilityRole={onPress ? 'link' : undefined}
+        testID={`${testID}-text`}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const pressLink = (ctx: NodeContext, text: string) => {
+  const href = ctx.node.attribs.href;
+  return isWebAddress(href) ? () => ctx.handlers.onLinkPress(text, href) : undefined;
+};
+
+/** What the body draws of its own for these elements; every other one is drawn the default way. */
+export const renderNodeTable: Readonly<Record<string, NodeRenderer>> = {
+  div: (ctx) =>
+    ctx.inline ? undefined : (
+      <View key={ctx.key} style={styles.div}>
+        {ctx.defaultRenderer(ctx.node.children, false)}
+      </View>
+    ),
+  p: (ctx) =>
+    ctx.inline ? undefined : (
+      <Text key={ctx.key} selectable allowFontScaling={false} style={styles.paragraph}>
+        {ctx.defaultRenderer(ctx.node.children, true)}
+      </Text>
+    ),
+  a: (ctx) => {
+    const text = linkText(ctx.node);
+    const onPress = pressLink(ctx, text);
+    if (ctx.parent === null) {
+      return <AttachmentRow key={ctx.key} text={text} onPress={onPress} testID={ctx.key} />;
+    }
+    return (
+      <Text
+        key={ctx.key}
+        selectable
+        style={styles.inlineAttachment}
+        onPress={onPress}
+        accessibilityRole={onPress ? 'link' : undefined}
+        testID={ctx.key}
+      >
+        {text}
+      </Text>
+    );
+  },
+  img: (ctx) => {
+    const src = ctx.node.attribs.src;
+    const pressable = isWebAddress(src);
+    if (ctx.parent === null) {
+      const name = standaloneImageName(ctx.node);
+      const onPress = pressable ? () => ctx.handlers.onPressImage(name, src) : undefined;
+      return <AttachmentRow key={ctx.key} text={name} onPress={onPress} testID={ctx.key} />;
+    }
+    const alt = ctx.node.attribs.alt ?? '';
+    return (
+      <Text
+        key={ctx.key}
+        style={styles.inlineAttachment}
+        onPress={pressable ? () => ctx.handlers.onPressImage(alt, src) : undefined}
+        accessibilityRole={pressable ? 'link' : undefined}
+        testID={ctx.key}
+      >
+        {alt}
+      </Text>
+    );
+  },
+};
+
+/** The table's drawing of a node, or undefined to leave it to the default way. */
+export function renderNode(ctx: NodeContext): React.ReactNode | undefined {
+  const renderer = renderNodeTable[ctx.node.name];
+  return renderer ? renderer(ctx) : undefined;
+}
+
+const HEADINGS: Readonly<Record<string, TextStyle>> = {
+  h1: { fontSize: t(18) },
+  h2: { fontSize: t(17) },
+  h3: { fontSize: t(16) },
+  h4: { fontSize: t(16) },
+  h5: { fontSize: t(15) },
+  h6: { fontSize: t(14) },
+};
+
+/** Draws a parsed body: the table first, then the default way for every other node. */
+class BodyRenderer {
+  constructor(private readonly handlers: HtmlBodyHandlers) {}
+
+  render(nodes: readonly ChildNode[]): React.ReactNode[] {
+    return this.blockNodes(nodes, null, 'html');
+  }
+
+  private custom(
+    node: Element,
+    index: number,
+    parent: Element | null,
+    inline: boolean,
+    key: string,
+  ) {
+    return renderNode({
+      node,
+      index,
+      parent,
+      inline,
+      key,
+      handlers: this.handlers,
+      defaultRenderer: (children, asInline) =>
+        asInline ? this.inlineNodes(children, node, key) : this.blockNodes(children, node, key),
+    });
+  }
+
+  /** Nodes between blocks: runs of inline content become one text, blocks stand alone. */
+  private blockNodes(
+    nodes: readonly ChildNode[],
+    parent: Element | null,
+    prefix: string,
+  ): React.ReactNode[] {
+    const out: React.ReactNode[] = [];
+    let run: React.ReactNode[] = [];
+    let runHasText = false;
+    let runStart = 0;
+    const flush = () => {
+      if (run.length > 0 && runHasText) {
+        out.push(
+          <Text
+            key={`${prefix}-t${runStart}`}
+            selectable
+            allowFontScaling={false}
+            style={styles.text}
+          >
+            {run}
+          </Text>,
+        );
+      }
+      run = [];
+      runHasText = false;
+    };
+    nodes.forEach((node, index) => {
+      if (isDropped(node)) return;
+      const key = `${prefix}-${index}`;
+      if (isElement(node)) {
+        const drawn = this.custom(node, index, parent, false, key);
+        if (drawn !== undefined) {
+          // Links and images inside an element are inline texts; everything else the table draws is a block.
+          if ((node.name === 'a' || node.name === 'img') && parent !== null) {
+            if (run.length === 0) runStart = index;
+            run.push(drawn);
+            runHasText = true;
+          } else {
+            flush();
+            out.push(drawn);
+          }
+          return;
+        }
+        if (isBlock(node)) {
+          flush();
+          out.push(this.block(node, key));
+          return;
+        }
+      }
+      const inline = this.inlineNode(node, parent, index, key);
+      if (inline === null) return;
+      if (run.length === 0) runStart = index;
+      run.push(inline);
+      if (node.type !== 'text' || node.data.trim() !== '') runHasText = true;
+    });
+    flush();
+    return out;
+  }
+
+  /** A block element the default way. */
+  private block(node: Element, key: string): React.ReactNode {
+    const children = node.children;
+    switch (node.name) {
+      case 'hr':
+        return <View key={key} style={styles.hr} />;
+      case 'ul':
+      case 'ol': {
+        let n = 0;
+        return (
+          <View key={key} style={styles.list}>
+            {children.map((child, i) => {
+              if (!isElement(child) || child.name !== 'li') return null;
+              n++;
+              return (
+                <View key={`${key}-${i}`} style={styles.listItem}>
+                  <Text allowFontScaling={false} style={styles.text}>
+                    {node.name === 'ol' ? `${n}.` : '•'}
+                  </Text>
+                  <View style={styles.listBody}>
+                    {this.blockNodes(child.children, child, `${key}-${i}`)}
+                  </View>
+                </View>
+              );
+            })}
+          </View>
+        );
+      }
+      case 'table':
+        return (
+          <View key={key} style={styles.table}>
+            {this.tableRows(node).map((row, r) => (
+              <View key={`${key}-r${r}`} style={styles.tableRow}>
+                {row.children.map((cell, c) =>
+                  isElement(cell) && (cell.name === 'td' || cell.name === 'th') ? (
+                    <View key={`${key}-r${r}-${c}`} style={styles.tableCell}>
+                      <Text
+                        selectable
+                        allowFontScaling={false}
+                        style={[styles.cellText, cell.name === 'th' ? styles.bold : null]}
+                      >
+                        {this.inlineNodes(cell.children, cell, `${key}-r${r}-${c}`)}
+                      </Text>
+                    </View>
+                  ) : null,
+                )}
+              </View>
+            ))}
+          </View>
+        );
+      default: {
+        const heading = HEADINGS[node.name];
+        if (heading) {
+          return (
+            <Text key={key} selectable allowFontScaling={false} style={[styles.heading, heading]}>
+              {this.inlineNodes(children, node, key)}
+            </Text>
+          );
+        }
+        return (
+          <View key={key} style={node.name === 'blockquote' ? styles.quote : styles.div}>
+            {this.blockNodes(children, node, key)}
+          </View>
+        );
+      }
+    }
+  }
+
+  private tableRows(table: Element): Element[] {
+    const rows: Element[] = [];
+    for (const child of table.children) {
+      if (!isElement(child)) continue;
+      if (child.name === 'tr') rows.push(child);
+      else if (child.name === 'thead' || child.name === 'tbody' || child.name === 'tfoot')
+        for (const row of child.children) if (isElement(row) && row.name === 'tr') rows.push(row);
+    }
+    return rows;
+  }
+
+  /** Nodes inside a text. */
+  private inlineNodes(
+    nodes: readonly ChildNode[],
+    parent: Element | null,
+    prefix: string,
+  ): React.ReactNode[] {
+    const out: React.ReactNode[] = [];
+    nodes.forEach((node, index) => {
+      const drawn = this.inlineNode(node, parent, index, `${prefix}-${index}`);
+      if (drawn !== null) out.push(drawn);
+    });
+    return out;
+  }
+
+  private inlineNode(
+    node: ChildNode,
+    parent: Element | null,
+    index: number,
+    key: string,
+  ): React.ReactNode | null {
+    if (isDropped(node)) return null;
+    if (node.type === 'text') return collapse(node.data);
+    if (!isElement(node)) return null;
+    const drawn = this.custom(node, index, parent, true, key);
+    if (drawn !== undefined) return drawn;
+    if (node.name === 'br') return '\n';
+    const style = INLINE_STYLES[node.name];
+    const children = this.inlineNodes(node.children, node, key);
+    // A block inside a text goes on a line of its own.
+    const lines = isBlock(node) ? ['\n', ...children, '\n'] : children;
+    return (
+      <Text key={key} style={style}>
+        {lines}
+      </Text>
+    );
+  }
+}
+
+export interface HtmlBodyProps extends HtmlBodyHandlers {
+  /** the decoded HTML */
+  html: string;
+  testID?: string;
+}
+
+/** A decoded HTML body, parsed once per text. */
+export function HtmlBody({ html, onLinkPress, onPressImage, testID = 'html-body' }: HtmlBodyProps) {
+  const nodes = useMemo<ChildNode[] | null>(() => {
+    try {
+      return parseHtml(html);
+    } catch {
+      return null;
+    }
+  }, [html]);
+  if (nodes === null) {
+    return (
+      <View style={styles.body} testID={testID}>
+        <Text allowFontScaling={false} style={styles.text}>
+          {EMPTY_SUMMARY}
+        </Text>
+      </View>
+    );
+  }
+  const renderer = new BodyRenderer({ onLinkPress, onPressImage });
+  return (
+    <View style={styles.body} testID={testID}>
+      {renderer.render(nodes)}
+    </View>
+  );
+}
+
+const bodyText: TextStyle = {
+  fontSize: t(16),
+  lineHeight: d(28),
+  letterSpacing: 1,
+  color: Colors.bodyText,
+  fontFamily: PINGFANG,
+};
+
+const styles = StyleSheet.create({
+  body: { padding: d(16) },
+  text: bodyText,
+  paragraph: bodyText,
+  bold: { fontWeight: 'bold' },
+  div: { backgroundColor: 'transparent' },
+  heading: {
+    fontWeight: '500',
+    color: Colors.notifyHeading,
+    fontFamily: PINGFANG,
+    marginVertical: d(6),
+  },
+  attachment: {
+    height: d(60),
+    borderRadius: d(6),
+    backgroundColor: Colors.notifyAttachmentTint,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: d(15),
+    marginVertical: d(6),
+  },
+  clip: { width: d(15), height: d(15), marginRight: d(10) },
+  attachmentText: {
+    flex: 1,
+    fontSize: t(15),
+    color: Colors.notifyAttachment,
+    fontFamily: PINGFANG,
+  },
+  inlineAttachment: { color: Colors.notifyAttachment },
+  hr: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider, marginVertical: d(8) },
+  list: { marginVertical: d(4) },
+  listItem: { flexDirection: 'row' },
+  listBody: { flex: 1, marginLeft: d(6) },
+  table: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.divider,
+    marginVertical: d(6),
+  },
+  tableRow: { flexDirection: 'row' },
+  tableCell: {
+    flex: 1,
+    padding: d(4),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.divider,
+  },
+  cellText: { ...bodyText, fontSize: t(14), lineHeight: d(22), letterSpacing: 0 },
+  quote: { borderLeftWidth: d(3), borderLeftColor: Colors.divider, paddingLeft: d(8) },
+});
+
+export default HtmlBody;
