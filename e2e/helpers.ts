@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { E2E_API_PORT } from './ports.mjs';
+
 /** Collects console errors and page errors, so a journey can assert there were none. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -28,5 +30,108 @@ export async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('login-phone-screen')).toBeVisible();
   await page.waitForFunction(() => document.fonts.ready.then(() => true));
+  await page.waitForTimeout(600);
+}
+
+// ---------------------------------------------------------------------------
+// Signed-in journeys
+
+/** The journeys' API server (`E2E_PORT_OFFSET` moves it). */
+export const API_URL = `http://127.0.0.1:${E2E_API_PORT}`;
+export const STUDENT_PHONE = '13900139000';
+const SEED_PASSWORD = 'vello123';
+const DEMO_CODE = '1234';
+
+interface Session {
+  access_token: string;
+  refresh_token: string;
+}
+
+/** The session each page was opened with, for `api`. */
+const sessions = new WeakMap<Page, Session>();
+
+export interface ApiReply {
+  status: number;
+  body: any;
+}
+
+/**
+ * A request to the journeys' API server as the page's student (the session
+ * `openStudent` put in, when there is one). Admin routes need no session.
+ */
+export async function api(
+  page: Page,
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  path: string,
+  body?: unknown,
+): Promise<ApiReply> {
+  const session = sessions.get(page);
+  const reply = await page.request.fetch(`${API_URL}${path}`, {
+    method,
+    headers: session ? { authorization: `Bearer ${session.access_token}` } : {},
+    data: body === undefined ? undefined : body,
+  });
+  const text = await reply.text();
+  let parsed: unknown = text;
+  try {
+    parsed = text ? JSON.parse(text) : text;
+  } catch {
+    // not JSON: kept as text
+  }
+  return { status: reply.status(), body: parsed };
+}
+
+/** A session of the phone: by password for the seeded phones, else by code (a new, unbound student). */
+async function sessionOf(page: Page, phone: string): Promise<Session> {
+  const byPassword = await api(page, 'POST', '/auth/login', {
+    phone,
+    type: 'password',
+    password: SEED_PASSWORD,
+  });
+  if (byPassword.status === 200) return byPassword.body;
+  const sent = await api(page, 'POST', '/system/reminders', { identifier: phone });
+  expect(sent.status).toBe(200);
+  const byCode = await api(page, 'POST', '/auth/login', {
+    phone,
+    type: 'phone',
+    code: DEMO_CODE,
+    reminder: sent.body.id,
+  });
+  expect(byCode.status).toBe(200);
+  return byCode.body;
+}
+
+export interface OpenStudentOptions {
+  /** default 13900139000 (bound: school 1 / 20240001); another phone signs up unbound */
+  phone?: string;
+  /** the device clock's start; it runs on from there */
+  time?: number | string | Date;
+}
+
+/**
+ * Opens the app on Home as a signed-in student whose read marks are the
+ * seed's: a real session in storage, the clock set (it keeps running, so the
+ * navigation's 500 ms rule works), and Home's first load over.
+ */
+export async function openStudent(
+  page: Page,
+  { phone = STUDENT_PHONE, time }: OpenStudentOptions = {},
+): Promise<void> {
+  const session = await sessionOf(page, phone);
+  sessions.set(page, session);
+  const reset = await api(page, 'POST', '/__admin/reset-reads', { phone });
+  expect(reset.status).toBe(200);
+  // The web build keeps the "secure" keys in localStorage (see src/core/storage.web.ts).
+  await page.addInitScript(
+    ([access, refresh]) => {
+      localStorage.setItem('access_token', access);
+      localStorage.setItem('refresh_token', refresh);
+    },
+    [session.access_token, session.refresh_token],
+  );
+  if (time !== undefined) await page.clock.install({ time });
+  await page.goto('/');
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await page.waitForTimeout(600);
 }

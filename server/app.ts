@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from './ctx';
-import { Code } from './errors';
+import { resetReads } from './db';
+import { Code, fail } from './errors';
 import type { Faults } from './faults';
 import * as appinfo from './families/appinfo';
 import * as auth from './families/auth';
@@ -115,6 +116,19 @@ export function buildApiApp(ctx: Ctx, faults: Faults, requestLog: LogEntry[]): F
       let code: string | null = null;
       for (const r of ctx.db.reminders.values()) if (r.phone === phone) code = r.code;
       return { phone, code };
+    });
+    // Journeys start from the seed's read marks whatever an earlier one opened.
+    app.post('/__admin/reset-reads', async (req) => {
+      const { phone } = ctx.check(req.body, { phone: ctx.v.phone() });
+      const user = ctx.db.usersByPhone.get(phone);
+      if (!user) return fail(404, Code.UserNotFound, '用户不存在');
+      resetReads(ctx.db, user);
+      return { phone, accounts: user.reflections.length };
+    });
+    app.post('/__admin/settings', async (req) => {
+      const { forceUpdate } = ctx.check(req.body, { forceUpdate: ctx.v.bool() });
+      ctx.settings.forceUpdate = forceUpdate;
+      return { forceUpdate };
     });
   }
   return app;

@@ -75,6 +75,10 @@ export interface Db {
   reports: (Record<string, unknown> & { userId: number; at: string })[];
   nextUserId: number;
   nextReflectionId: number;
+  /** read marks of messages that differ from the seed: student key "school/usin" -> id -> 0/1 */
+  messageReads: Map<string, Map<number, 0 | 1>>;
+  /** the same for badges */
+  badgeReads: Map<string, Map<number, 0 | 1>>;
 }
 
 export const DEMO_PHONE = '13800138000';
@@ -117,6 +121,18 @@ export function addReflection(db: Db, user: User, schoolId: number, usin: string
   return ref;
 }
 
+/** The key of a bound student in the read marks. */
+export const readKeyOf = (schoolId: number, usin: string): string => `${schoolId}/${usin}`;
+
+/** Puts the message and badge read marks of the user's bound students back to the seed's. */
+export function resetReads(db: Db, user: User): void {
+  for (const ref of user.reflections) {
+    const key = readKeyOf(ref.school_id, ref.usin);
+    db.messageReads.delete(key);
+    db.badgeReads.delete(key);
+  }
+}
+
 export async function createDb(): Promise<Db> {
   schoolCache ??= makeSchools();
   // The seeded passwords are the same text; hashing it once per process keeps
@@ -137,6 +153,8 @@ export async function createDb(): Promise<Db> {
     reports: [],
     nextUserId: 1,
     nextReflectionId: 101,
+    messageReads: new Map(),
+    badgeReads: new Map(),
   };
   const demo = newUser(db, DEMO_PHONE, '演示同学');
   demo.passwordHash = demoHash;

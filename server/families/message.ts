@@ -37,7 +37,7 @@ const cache = new Map<string, SeedMessage[]>();
 export function register(app: FastifyInstance, ctx: Ctx): void {
   const { v } = ctx;
   /** message id -> 0/1 where it differs from the seed, per student */
-  const reads = new Map<string, Map<number, 0 | 1>>();
+  const reads = ctx.db.messageReads;
 
   const messagesFor = (p: Profile): SeedMessage[] => {
     const key = studentKey(p);

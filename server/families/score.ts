@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../ctx';
-import type { Reflection, User } from '../db';
+import { readKeyOf, type Reflection, type User } from '../db';
 import { badInput, Code, fail } from '../errors';
 import { profileOf, type Profile } from '../seed/calendar';
 import {
@@ -90,7 +90,7 @@ export function studentOf(
   return { user, profile: profileFor(ctx, ref) };
 }
 
-export const studentKey = (p: Profile) => `${p.schoolId}/${p.usin}`;
+export const studentKey = (p: Profile) => readKeyOf(p.schoolId, p.usin);
 
 export const idParam = (ctx: Ctx, req: FastifyRequest): number =>
   ctx.check(req.params, { id: ctx.v.int({ min: 1 }) }, '路径参数').id;
@@ -121,7 +121,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   const { v } = ctx;
   const schoolRule = v.optional(v.int({ min: -1 }));
   /** badge id -> 0/1, per student, for what changed since the start */
-  const badgeReads = new Map<string, Map<number, 0 | 1>>();
+  const badgeReads = ctx.db.badgeReads;
 
   const isRead = (w: ScoreWorld, b: BadgeDef): 0 | 1 =>
     badgeReads.get(studentKey(w.profile))?.get(b.id) ?? b.readAtStart;
