@@ -60,6 +60,30 @@ export const Colors = Object.freeze({
   gradeBadgeWithdrawnOuter: 'rgba(251, 139, 139, 0.21)',
   gradeBadgeWithdrawnInner: 'rgba(251, 139, 139, 0.3)',
   cardShadow: 'rgba(0, 0, 0, 0.03)',
+
+  // score detail: cards, charts, badges and the change log
+  scoreTeal: '#6dc0cc',
+  scoreOwn: '#f5b959',
+  scoreOwnText: '#ffb944',
+  scoreOrange: '#f6a51f',
+  scoreFigure: '#2f333a',
+  scoreCaption: '#c6cacf',
+  scoreMuted: '#b0b0b0',
+  scoreReview: '#5f5f5f',
+  scoreReason: '#61646e',
+  scoreRail: '#69cbc5',
+  scoreBadgePanel: '#fafafa',
+  scoreDash: 'rgb(235, 235, 235)',
+  scoreFooterShadow: 'rgba(218, 218, 218, 0.5)',
+  badgeName: '#1da0b6',
+  badgeDotIdle: 'rgba(255, 255, 255, 0.3)',
+  badgeBackdrop: 'rgba(0, 0, 0, 0.7)',
+  badgeJuniorTitle: '#b75a3d',
+  badgeJuniorDesc: '#d87d5a',
+  badgeMiddleTitle: '#86949a',
+  badgeMiddleDesc: '#9baab0',
+  badgeSeniorTitle: '#f7a01f',
+  badgeSeniorDesc: '#f3b820',
 });
 
 export type ColorName = keyof typeof Colors;
