@@ -1,35 +1,12 @@
-// The home tab as the navigator registers it: a placeholder until `MainScreen`
-// is built. `MainScreen` is the first screen when signed in: keep it eager,
-// and load what it does not show at once on demand.
+// The home tab as the navigator registers it. `MainScreen` is the first
+// screen when signed in: it stays eager, and what it does not show at once
+// (the timetable carousel) loads on demand.
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
-import { placeholderScreen } from '../ui/placeholder';
 import type { AppTabParamList } from '../app/navigation/routes';
 import { tabOptions } from '../ui/tabOptions';
-import { app } from '../stores/AppStore';
-import { school } from '../stores/SchoolStore';
-import { user } from '../stores/UserStore';
 
-/**
- * The first load of the home tab: the school list, then the bound accounts,
- * so whether an account is bound is known after a restart.
- */
-export async function loadHomeFirst(): Promise<void> {
-  app.showLoading();
-  try {
-    await school.getSchoolList();
-    await user.getReflectionInfo();
-  } catch {
-    // The stores turn failures into unchanged data; nothing is left to do here.
-  } finally {
-    app.hideLoading();
-  }
-}
-
-export const MainScreen = placeholderScreen('首页', {
-  testID: 'Home',
-  onMount: () => void loadHomeFirst(),
-});
+export { MainScreen } from './MainScreen';
 
 /** Label and images of the home tab; unused, as `MainScreen` brings its own. */
 export const MainNavigationOptions = tabOptions('首页', 'main_active', 'main_inactive');

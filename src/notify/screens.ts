@@ -1,14 +1,12 @@
 // The notification screens as the navigator registers them: placeholders
-// until the screens are built (the detail renders HTML: load it with
-// `lazyScreen(() => import('./NotifyDetailScreen'))`).
+// until the screens are built. The detail renders HTML: its code loads when
+// it is first opened.
+import { lazyScreen } from '../ui/lazyScreen';
 import { placeholderScreen } from '../ui/placeholder';
 import { tabOptions } from '../ui/tabOptions';
 
 export const NotifyScreen = placeholderScreen('提醒', { testID: 'Notify' });
-export const NotifyDetailScreen = placeholderScreen('通知详情', {
-  testID: 'notifyDetail',
-  back: true,
-});
+export const NotifyDetailScreen = lazyScreen(() => import('./NotifyDetailScreen'));
 export const NotifyListViewer = placeholderScreen('通知列表', {
   testID: 'notifyListViewer',
   back: true,

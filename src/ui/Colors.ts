@@ -19,6 +19,7 @@ export const Colors = Object.freeze({
   notifyWeeklyText: '#f78300',
   notifyAssessment: 'rgba(69, 99, 205, 0.24)',
   notifyReadTag: '#ebebeb',
+  notifyCardShadow: 'rgba(0, 0, 0, 0.08)',
   notifyAttachment: '#fb9c98',
   notifyAttachmentTint: 'rgba(251, 156, 152, 0.1)',
   notifyFrom: '#4563cd',
@@ -32,10 +33,10 @@ export const Colors = Object.freeze({
   homeBadge: '#fe6566',
   homeActivity: '#44b3ab',
   carouselShadow: 'rgba(164, 180, 160, 0.16)',
-  eventDisabled: '#c6cacf',
-  refreshGreen: '#00ff00',
-  refreshBlue: '#0000ff',
-  refreshMint: '#3ad564',
+  bodyTextHalf: 'rgba(51, 51, 51, 0.5)',
+  mutedTextHalf: 'rgba(153, 153, 153, 0.5)',
+  eventPeriod: '#848a90',
+  eventLine: '#e2e2e2',
 
   // Score screens
   secondaryText: '#909399',

@@ -104,7 +104,12 @@ const CARD_HEIGHT = d(110);
 
 const styles = StyleSheet.create({
   frame: platformValue<ViewStyle>(
-    { width: CARD_WIDTH, height: CARD_HEIGHT, borderRadius: d(5) },
+    {
+      width: CARD_WIDTH,
+      height: CARD_HEIGHT,
+      borderRadius: d(5),
+      boxShadow: `0px ${d(2)}px ${d(10)}px ${Colors.notifyCardShadow}`,
+    },
     { width: WINDOW_WIDTH, height: d(140), paddingHorizontal: d(15), paddingTop: d(8) },
   ),
   card: {

@@ -1,0 +1,119 @@
+import { inject, observer } from 'mobx-react';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Extrapolation, interpolate } from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { d, t } from '../core/scale';
+import type { HomeStore } from '../stores/HomeStore';
+import type { NimboStore } from '../stores/NimboStore';
+import type { ScheduleItem, ScheduleStore } from '../stores/ScheduleStore';
+import { storesOf } from '../stores/storesOf';
+import { Colors } from '../ui/Colors';
+import { platformValue } from '../ui/platformValue';
+import { ScreenMetrics } from '../ui/ScreenMetrics';
+import { TextView } from '../ui/TextView';
+import { Theme } from '../ui/Theme';
+import { cardAddress, carouselCards, currentIndexOf, getTipTxt, pageKeyOfCard } from './homeText';
+import { CARD_HEIGHT, ScheduleCarouselItem } from './ScheduleCarouselItem';
+
+interface Props {
+  schedule?: ScheduleStore;
+  home?: HomeStore;
+  nimbo?: NimboStore;
+}
+
+interface State {
+  snapIndex: number;
+  firstRender: boolean;
+}
+
+const SLOT_WIDTH = platformValue(d(300), d(320));
+const SLOT_LEFT = platformValue(d(15), d(10));
+const SLOT_HEIGHT = CARD_HEIGHT + platformValue(0, d(13)) + d(20);
+
+/** The cards beside the active one are drawn at 0.9 of their size, not faded. */
+function slotAnimation(value: number) {
+  'worklet';
+  const scale = interpolate(value, [-1, 0, 1], [0.9, 1, 0.9], Extrapolation.CLAMP);
+  return { transform: [{ translateX: value * SLOT_WIDTH }, { scale }] };
+}
+
+/**
+ * Today's timetable as a snap carousel under a caption that tells where the
+ * shown card stands against the current one. It opens at the current card.
+ */
+class ScheduleCarousel extends React.Component<Props, State> {
+  state: State = { snapIndex: 0, firstRender: true };
+
+  private get stores() {
+    return storesOf(this.props, 'schedule', 'home', 'nimbo');
+  }
+
+  onSnapToItem = (index: number): void => {
+    this.setState({ snapIndex: index, firstRender: false });
+  };
+
+  getTipTxt = (current: number): string =>
+    getTipTxt(this.state.snapIndex, current, this.state.firstRender);
+
+  onItemPress = async (row: ScheduleItem): Promise<void> => {
+    const key = pageKeyOfCard(row.type);
+    if (key === null) return;
+    const { home, nimbo } = this.stores;
+    const template = await home.getTonimboUrl(key);
+    void nimbo.toNimbo(cardAddress(template, row)).catch(() => undefined);
+  };
+
+  private renderSlot = ({ item, index }: { item: ScheduleItem; index: number }) => (
+    <Pressable
+      style={styles.slot}
+      onPress={() => void this.onItemPress(item)}
+      testID={`schedule-card-${index}`}
+      accessibilityRole="button"
+    >
+      <ScheduleCarouselItem data={{ item, index }} />
+    </Pressable>
+  );
+
+  render() {
+    const cards = carouselCards(this.stores.schedule.scheduleDatas);
+    if (!cards) return null;
+    const current = currentIndexOf(cards);
+    return (
+      <View testID="schedule-carousel">
+        <TextView style={styles.tip} testID="schedule-tip">
+          {this.getTipTxt(current)}
+        </TextView>
+        <Carousel
+          // A new list starts a new carousel at its current card.
+          key={cards.length + ':' + current}
+          data={cards}
+          renderItem={this.renderSlot}
+          defaultIndex={current}
+          loop={false}
+          itemSize={SLOT_WIDTH}
+          itemAnimation={slotAnimation}
+          onSnapToItem={this.onSnapToItem}
+          style={{ width: ScreenMetrics.DeviceWidth, height: SLOT_HEIGHT }}
+          testID="schedule-carousel-track"
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  tip: {
+    color: Colors.white,
+    fontSize: t(18),
+    ...Theme.title_font_weight_500,
+    marginLeft: d(12),
+    marginBottom: d(8),
+  },
+  slot: { paddingLeft: SLOT_LEFT, paddingBottom: d(20) },
+});
+
+const Injected = inject('schedule', 'home', 'nimbo')(observer(ScheduleCarousel));
+export { Injected as ScheduleCarousel };
+export default Injected;
