@@ -72,15 +72,18 @@ describe('start-up', () => {
     ]);
   });
 
-  it('with a stored token opens the Home tab and loads the schools, then the accounts', async () => {
+  it('with a stored token opens the Home tab and loads the app info, the schools, then the accounts', async () => {
     await startSignedIn();
     expect(screen.queryByTestId('route-Auth')).toBeNull();
     expect(pages()).toEqual(['+首页', '-Splash']);
     expect([app.topInset, app.statusBarStyle]).toEqual([true, 'light-content']);
     const paths = () => srv.server.requestLog.map((r) => r.path);
     await waitFor(() => expect(paths()).toContain('/user/reflections'));
-    expect(paths().slice(0, 2)).toEqual(['/schools', '/user/reflections']);
+    expect(paths().slice(0, 3)).toEqual(['/system/app-info', '/schools', '/user/reflections']);
     await waitFor(() => expect(app.isLoadingVisible).toBe(false));
+    // The demo student has no bound account: Home asks for one and loads nothing more.
+    expect(screen.getByTestId('dialog-title')).toBeTruthy();
+    expect(paths()).toEqual(['/system/app-info', '/schools', '/user/reflections']);
     // The alias is the signed-in phone, set on the first route change.
     expect(auth.backPhone).not.toBe('');
   });

@@ -70,13 +70,14 @@ class MainScreen extends React.Component<Props, State> {
     try {
       const forced = await app.getAppInfoFromServer();
       if (forced) {
-        this.showForceUpdateDialog();
+        // A load that ends after a sign-out has no page to prompt on.
+        if (this.mounted) this.showForceUpdateDialog();
         return;
       }
       await school.getSchoolList();
       await user.getReflectionInfo();
       if (!user.isBindNimboAccount) {
-        this.showBindDialog();
+        if (this.mounted) this.showBindDialog();
         return;
       }
       await HomeService.getHomeData();
