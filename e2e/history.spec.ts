@@ -158,6 +158,34 @@ test('a code send that fails shows no "已发到" line until a send goes through
   await expect(page.getByTestId('login-vc-send')).toHaveText(/重新获取\(\d+\)/);
 });
 
+test('a slow sign-in: the loading animation lies over the arrow button, which takes no touch meanwhile', async ({
+  page,
+  request,
+}) => {
+  await openSignIn(page);
+  await page.getByTestId('login-phone-pwd-link').click();
+  await page.getByTestId('login-pwd-phone').pressSequentially(DEMO_PHONE);
+  await page.getByTestId('login-pwd-password').pressSequentially(DEMO_PASSWORD);
+  await request.post(`${API}/__admin/faults`, {
+    data: { path: '/auth/login', kind: 'delay', ms: 2500, times: 1 },
+  });
+  await page.getByTestId('login-pwd-submit').click();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  // What lies on top at the middle of the arrow button is the overlay's animation.
+  const box = await page.getByTestId('login-pwd-submit').boundingBox();
+  if (!box) throw new Error('the arrow button is not laid out');
+  const onTopOfArrow = await page.evaluate(
+    ([x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return !!hit?.closest('[data-testid="loading-overlay-animation"]');
+    },
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(onTopOfArrow).toBe(true);
+  await shot(page, 'signin-slow-overlay');
+  await expect(page.getByTestId('tab-home')).toBeVisible({ timeout: 15_000 });
+});
+
 test.describe('on a 2x screen', () => {
   test.use({ deviceScaleFactor: 2 });
 
