@@ -1,9 +1,13 @@
 import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { AppState } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { Api } from '../core/Api';
 import { toastHistory } from '../core/toast';
+import { Colors } from '../ui/Colors';
+import { Layer } from '../ui/zIndex';
 import { UMAnalyticsModule } from '../core/platform/umAnalytics';
 import { setDevBuild } from '../core/env';
 import { setUrl } from '../core/environments';
@@ -24,6 +28,29 @@ const secure = (SecureStore as unknown as { __store: Map<string, string> }).__st
 
 const pages = () =>
   UMAnalyticsModule.log.calls.map((c) => `${c.op === 'onPageBegin' ? '+' : '-'}${c.args[0]}`);
+
+/** The views the root component draws inside its safe-area wrapper, in order, with their heights. */
+function rootLayers(): { id: string; zIndex: number; elevation: number }[] {
+  const find = (
+    node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null,
+  ): ReactTestRendererJSON | undefined => {
+    if (node === null || typeof node === 'string') return undefined;
+    if (Array.isArray(node)) return node.map(find).find(Boolean);
+    if (node.props.testID === 'app-root') return node;
+    return find(node.children as ReactTestRendererJSON[] | null);
+  };
+  const root = find(screen.toJSON());
+  return (root?.children ?? [])
+    .filter((c): c is ReactTestRendererJSON => typeof c !== 'string')
+    .map((c) => {
+      const style = StyleSheet.flatten(c.props.style) ?? {};
+      return {
+        id: String(c.props.testID ?? c.type),
+        zIndex: Number(style.zIndex ?? 0),
+        elevation: Number(style.elevation ?? 0),
+      };
+    });
+}
 
 beforeEach(() => {
   UMAnalyticsModule.log.clear();
@@ -278,6 +305,46 @@ describe('the root component', () => {
       clock.mockRestore();
       app.stopCountDown();
     }
+  });
+
+  it('a slow sign-in: the overlay and its animation lie above the whole screen, the arrow button too', async () => {
+    render(<AppRoot />);
+    await waitForRoute('loginPhoneScreen');
+    await go('loginPwdScreen');
+    await waitForRoute('loginPwdScreen');
+    fireEvent.changeText(screen.getByTestId('login-pwd-phone'), DEMO_PHONE);
+    fireEvent.changeText(screen.getByTestId('login-pwd-password'), DEMO_PASSWORD);
+    srv.server.setFault({ path: Api.Login, kind: 'delay', ms: 500, times: 1 });
+    fireEvent.press(screen.getByTestId('login-pwd-submit'));
+    await screen.findByTestId('loading-overlay');
+
+    // The root's layers in the order drawn, each with its height.
+    const layers = rootLayers();
+    const at = (id: string) => layers.findIndex((l) => l.id === id);
+    const overlay = layers[at('loading-overlay')];
+    expect(at('app-screens')).toBeGreaterThanOrEqual(0);
+    expect(at('app-screens')).toBeLessThan(at('loading-overlay'));
+    expect(overlay).toMatchObject({
+      zIndex: Layer.loadingOverlay,
+      elevation: Layer.loadingOverlay,
+    });
+    // Everything drawn before it lies lower; the arrow button is inside the screens' layer.
+    for (const l of layers.slice(0, at('loading-overlay'))) {
+      expect(l.zIndex).toBeLessThan(overlay.zIndex);
+      expect(l.elevation).toBeLessThan(overlay.elevation);
+    }
+    expect(within(screen.getByTestId('app-screens')).getByTestId('login-pwd-submit')).toBeTruthy();
+    // The animation keeps a dark box of its own, so it shows on the blue arrow too.
+    const box = StyleSheet.flatten(screen.getByTestId('loading-overlay-animation').props.style);
+    expect(box.backgroundColor).toBe(Colors.loadingBackdrop);
+    expect(Layer.popup < Layer.loadingOverlay && Layer.loadingOverlay < Layer.envSwitch).toBe(true);
+    expect(Layer.envSwitch).toBeLessThan(Layer.toast);
+
+    await waitForRoute('Home');
+    // Home's first load has an overlay of its own; it ends too.
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {
+      timeout: 10_000,
+    });
   });
 
   it('a production build shows no environment switch', async () => {

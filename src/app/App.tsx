@@ -19,6 +19,7 @@ import { DialogHost } from '../ui/dialog/DialogHost';
 import { LoadingView } from '../ui/LoadingView';
 import { SafeAreaViewPlus } from '../ui/SafeAreaViewPlus';
 import { ToastHost } from '../ui/ToastHost';
+import { layer } from '../ui/zIndex';
 import { appFonts, useAppFonts } from '../ui/useAppFonts';
 import { EnvSwitch } from './EnvSwitch';
 import { GestureRoot } from './GestureRoot';
@@ -127,9 +128,12 @@ class AppRootView extends React.Component<object, AppRootState> {
               topColor={app.topColor}
             >
               <StatusBar barStyle={app.statusBarStyle} />
-              <FontGate>
-                <RootNavigator onNavigationStateChange={this.onNavigationStateChange} />
-              </FontGate>
+              {/* Every screen stays inside the lowest layer: the overlays below lie above all of it. */}
+              <View style={styles.screens} testID="app-screens">
+                <FontGate>
+                  <RootNavigator onNavigationStateChange={this.onNavigationStateChange} />
+                </FontGate>
+              </View>
               <LoadingView isShow={app.isLoadingVisible} message={app.loadingMessage} />
               <DialogHost />
               {app.isProduction ? null : this.renderChangeModal()}
@@ -144,6 +148,9 @@ class AppRootView extends React.Component<object, AppRootState> {
 
 export const AppRoot = observer(AppRootView);
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  screens: { flex: 1, ...layer('screens') },
+});
 
 export default AppRoot;

@@ -5,6 +5,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { d } from '../core/scale';
 import { app } from '../stores/AppStore';
 import { ScreenMetrics } from '../ui/ScreenMetrics';
+import { layer } from '../ui/zIndex';
 
 export interface EnvSwitchProps {
   active: boolean;
@@ -58,7 +59,7 @@ export const EnvSwitch = observer(function EnvSwitch({
 });
 
 const styles = StyleSheet.create({
-  row: { position: 'absolute', left: 0, right: 0, height: BUTTON, zIndex: 9500, elevation: 9500 },
+  row: { position: 'absolute', left: 0, right: 0, height: BUTTON, ...layer('envSwitch') },
   fab: {
     position: 'absolute',
     left: d(6),

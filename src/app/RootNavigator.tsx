@@ -8,6 +8,7 @@ import { NavigationService } from './navigation/NavigationService';
 import { getDeepestRouteName, isSettled } from './routeChange';
 import type { RootParamList } from './navigation/routes';
 import { Splash } from './Splash';
+import { webInitialState, webLinking } from './webHistory';
 
 const Root = createStackNavigator<RootParamList>();
 
@@ -62,6 +63,8 @@ export function RootNavigator({ onNavigationStateChange }: RootNavigatorProps) {
       onReady={onReady}
       onStateChange={onStateChange}
       documentTitle={{ formatter: () => '澜朵' }}
+      linking={webLinking}
+      initialState={webInitialState}
     >
       <Root.Navigator
         initialRouteName="Splash"

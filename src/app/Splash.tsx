@@ -7,6 +7,7 @@ import { NativeSplash } from '../core/platform/splash';
 import { secureStorage } from '../core/storage';
 import { AppBranch, AuthBranch, chooseStartBranch, prefetchLater } from './branches';
 import type { RootParamList } from './navigation/routes';
+import { startActionFor } from './webHistory';
 
 /**
  * Draws nothing; reads the stored access token and opens the signed-in branch
@@ -24,7 +25,8 @@ export function Splash({ navigation }: StackScreenProps<RootParamList, 'Splash'>
     let alive = true;
     void chooseStartBranch(readAccessToken).then((branch) => {
       if (!alive) return;
-      navigation.reset({ index: 0, routes: [{ name: branch }] });
+      // On the web, the screen of the address the page was loaded at, when it can be rebuilt.
+      navigation.dispatch(startActionFor(branch));
       prefetchLater(branch === 'App' ? AuthBranch : AppBranch);
     });
     return () => {

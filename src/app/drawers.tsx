@@ -14,6 +14,8 @@ const drawerOptions: DrawerNavigationOptions = {
   drawerType: 'front',
   drawerStyle: { width: d(300) },
   swipeEnabled: false,
+  // The library's default is English; a screen reader reads it to the student.
+  overlayAccessibilityLabel: '关闭',
 };
 
 const ScoreDrawer = createDrawerNavigator<AppDrawerParamList>();

@@ -30,13 +30,17 @@ describe('getSchoolList', () => {
     ['a broken body', 'malformed'],
     ['a dropped connection', 'drop'],
   ] as const)(
-    'after %s leaves the list not loaded, even one loaded before',
+    'after %s keeps a list loaded before; without one, none is loaded',
     async (_name, kind) => {
-      await school.getSchoolList();
-      expect(Array.isArray(school.schoolList)).toBe(true);
-      srv.server.setFault({ path: '/schools', kind });
+      srv.server.setFault({ path: '/schools', kind, times: 1 });
       await school.getSchoolList();
       expect(school.schoolList).toBe(false);
+      await school.getSchoolList();
+      const held = school.schoolList;
+      expect(Array.isArray(held) && held.length).toBe(3000);
+      srv.server.setFault({ path: '/schools', kind });
+      await school.getSchoolList();
+      expect(school.schoolList).toBe(held);
     },
   );
 });

@@ -59,12 +59,16 @@ export class SchoolStore {
     makeAutoObservable(this, { schoolList: observable.ref }, { autoBind: true });
   }
 
-  /** Loads the schools; after a failure the list counts as not loaded (one loaded before is gone). */
+  /**
+   * Loads the schools. A failed reload keeps the list already held (the
+   * panel goes on listing and finding them); without one the list counts as
+   * not loaded.
+   */
   async getSchoolList(): Promise<void> {
     const reply: unknown = await get(Api.SchoolList);
     const list = readSchoolList(reply);
     runInAction(() => {
-      this.schoolList = list;
+      if (list !== false || !Array.isArray(this.schoolList)) this.schoolList = list;
     });
   }
 

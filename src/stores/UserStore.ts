@@ -183,6 +183,12 @@ export class UserStore {
     );
   }
 
+  /** Whether a profile answer is held (after a failed load `userInfo` holds its default account alone). */
+  get hasProfile(): boolean {
+    const info = this.userInfo;
+    return info !== undefined && Object.keys(info).some((key) => key !== 'defaultRefection');
+  }
+
   /** The bound accounts; none while `reflectionInfo` holds an unshaped reply. */
   get reflections(): Reflection[] {
     const info = this.reflectionInfo;

@@ -41,6 +41,10 @@ export class AutoFillTextInput extends React.Component<
     this.input.current?.blur();
   };
 
+  focus = () => {
+    this.input.current?.focus();
+  };
+
   private onChangeText = (raw: string) => {
     const text = raw.slice(0, CODE_LENGTH);
     const complete = text.length === CODE_LENGTH && this.armed;

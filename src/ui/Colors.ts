@@ -85,6 +85,8 @@ export const Colors = Object.freeze({
   badgeMiddleDesc: '#9baab0',
   badgeSeniorTitle: '#f7a01f',
   badgeSeniorDesc: '#f3b820',
+  /** behind the loading animation, so it shows on any control it lies over */
+  loadingBackdrop: 'rgba(0, 0, 0, 0.7)',
 });
 
 export type ColorName = keyof typeof Colors;

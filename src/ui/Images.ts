@@ -1,7 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { atDeviceDensity } from './pictureDensity';
+
 // Every entry is a packaged picture (drawn in scripts/assets/svg/ and rendered
-// at 1x, 2x and 3x); the bundler picks the density of the device. Entries that
+// at 1x, 2x and 3x); each is loaded at the density of the device. Entries that
 // no screen shows are kept, since the table is the app's picture catalogue.
 const icons = {
   ic_launcher: require('../asset/imgs/ic_launcher.png'),
@@ -96,13 +98,19 @@ const img = {
 
 type Pictures<T> = { readonly [K in keyof T]: ImageSourcePropType };
 
+function atDensity<T extends Record<string, ImageSourcePropType>>(table: T): Pictures<T> {
+  const out: Record<string, ImageSourcePropType> = {};
+  for (const [key, source] of Object.entries(table)) out[key] = atDeviceDensity(source);
+  return Object.freeze(out) as Pictures<T>;
+}
+
 /** The app's packaged pictures, by group and key. */
 export const Images: {
   readonly icons: Pictures<typeof icons>;
   readonly img: Pictures<typeof img>;
 } = Object.freeze({
-  icons: Object.freeze(icons),
-  img: Object.freeze(img),
+  icons: atDensity(icons),
+  img: atDensity(img),
 });
 
 /**
@@ -110,7 +118,7 @@ export const Images: {
  * Each is the card's white face on its soft shadow, drawn at the frame size
  * the screens give the named image.
  */
-export const nativeShadowImages: Readonly<Record<string, ImageSourcePropType>> = Object.freeze({
+export const nativeShadowImages: Readonly<Record<string, ImageSourcePropType>> = atDensity({
   shadow_auth_input1: require('../asset/native/shadow_auth_input1.png'),
   shadow_score2: require('../asset/native/shadow_score2.png'),
   shadow_score4: require('../asset/native/shadow_score4.png'),

@@ -6,6 +6,7 @@ import { d, isIphoneX, isNotch } from '../core/scale';
 import { app } from '../stores/AppStore';
 import { Colors } from './Colors';
 import { platformValue } from './platformValue';
+import { layer } from './zIndex';
 
 export interface LoadingViewProps {
   isShow: boolean;
@@ -33,8 +34,8 @@ export function LoadingView({ isShow }: LoadingViewProps) {
       // Swallows touches so nothing below reacts while a long operation runs.
       onStartShouldSetResponder={() => true}
     >
-      <View style={styles.animation}>
-        <ActivityIndicator size="large" color={Colors.primary} animating />
+      <View style={styles.animation} testID="loading-overlay-animation">
+        <ActivityIndicator size="large" color={Colors.white} animating />
       </View>
     </View>
   );
@@ -49,10 +50,17 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 9000,
-    elevation: 9000,
+    ...layer('loadingOverlay'),
   },
-  animation: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
+  // A dark rounded box: the animation stays plain on a control of the primary colour too.
+  animation: {
+    width: 100,
+    height: 100,
+    borderRadius: 12,
+    backgroundColor: Colors.loadingBackdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
 
 /** The overlay as the root component draws it: shown while `isLoadingVisible` of the app store. */

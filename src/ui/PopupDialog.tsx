@@ -13,6 +13,7 @@ import {
 
 import { PINGFANG } from './fontFamily';
 import { platformValue } from './platformValue';
+import { layer } from './zIndex';
 
 export interface DialogButtonProps {
   text: string;
@@ -161,8 +162,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 8000,
-    elevation: 8000,
+    ...layer('popup'),
   },
   backdrop: {
     position: 'absolute',

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { toastState } from '../core/toast';
 import { PINGFANG } from './fontFamily';
+import { layer } from './zIndex';
 
 /**
  * Draws the app's one toast (`showCenterToast`, `loading`, `hideToast` of
@@ -42,8 +43,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 10000,
-    elevation: 10000,
+    ...layer('toast'),
   },
   box: {
     maxWidth: '80%',

@@ -163,6 +163,32 @@ describe('bind screen', () => {
     expect(Array.isArray(stores.school.schoolList)).toBe(true);
   });
 
+  test.each([
+    ['the server down', 'drop'],
+    ['a server error', 'status500'],
+  ] as const)(
+    'a failed reload of the schools (%s) keeps the panel listing and finding them',
+    async (_name, kind) => {
+      await newStudent();
+      await openBind();
+      fireEvent.press(screen.getByTestId('bind-school'));
+      await screen.findByTestId('school-list-rows');
+      act(() => stores.school.sethModalVisible(false));
+      // Another screen's refresh asks for the schools while the server is away.
+      srv.server.setFault({ path: '/schools', kind });
+      await act(() => stores.school.getSchoolList());
+
+      fireEvent.press(screen.getByTestId('bind-school'));
+      expect(await screen.findByTestId('school-list-rows')).toBeOnTheScreen();
+      expect(screen.queryByTestId('school-list-empty')).toBeNull();
+      const input = screen.getByTestId('school-list-bar-input');
+      fireEvent(input, 'focus');
+      fireEvent.changeText(input, '栖知');
+      expect(await screen.findByTestId('school-list-row-2')).toBeOnTheScreen();
+      expect(screen.queryByTestId('school-list-no-result')).toBeNull();
+    },
+  );
+
   test('fields of spaces still enable the button; clearing one disables it', async () => {
     await newStudent();
     await openBind();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { AuthNavigator } from '../../app/AuthNavigator';
 import { Api } from '../../core/Api';
@@ -16,6 +17,12 @@ const sendsOfCode = () =>
 const sendButton = () => screen.getByTestId('login-vc-send');
 const buttonEnabled = () => sendButton().props.accessibilityState?.disabled !== true;
 const codeBox = () => screen.getByTestId('login-vc-code');
+const sentLine = () => screen.queryByTestId('login-vc-sent-to');
+
+// The test renderer's text inputs share one mocked `focus`; its calls say which box got the focus.
+const focusCalls = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
+/** Whether the code boxes were given the focus since `focusCalls` was last cleared. */
+const codeBoxFocused = () => focusCalls.mock.contexts.includes(codeBox().parent?.instance);
 
 /** Stops the countdown's timer where it stands, so a slow test machine does not move the count. */
 function freezeCountdown() {
@@ -77,10 +84,13 @@ describe('code sign-in screen', () => {
     const root = await openFresh();
     const real = srv.server.lastCode(DEMO_PHONE) ?? '';
     const wrong = String((Number(real) + 1) % 10000).padStart(4, '0');
+    focusCalls.mockClear();
     fireEvent.changeText(codeBox(), wrong === DEMO_CODE ? '9999' : wrong);
     await waitFor(() => expect(toastHistory).toContain('验证码不正确'));
     expect(screen.getByTestId('toast-message')).toHaveTextContent('验证码不正确');
     expect(codeBox().props.value).toBe('');
+    // Focused again: the next four digits land in the boxes without a tap.
+    expect(codeBoxFocused()).toBe(true);
     await waitFor(
       () => expect(screen.getByTestId('toast-message')).toHaveTextContent('验证码错误'),
       {
@@ -112,17 +122,39 @@ describe('code sign-in screen', () => {
     expect(auth.tokenModel.accessToken).toBe('');
   });
 
-  test('a failed send: the client\'s toast, then "验证码发送失败"; no countdown', async () => {
-    srv.server.setFault({ path: Api.SendValidateCode, kind: 'status500' });
+  test.each([
+    ['a server error', 'status500'],
+    ['the server down', 'drop'],
+  ] as const)(
+    'a failed send (%s): "验证码发送失败", no "已发到" line, no countdown; a later send shows both',
+    async (_name, kind) => {
+      srv.server.setFault({ path: Api.SendValidateCode, kind, times: 1 });
+      const root = renderRoot({ Auth: AuthNavigator });
+      await openCodeScreen(root);
+      await waitFor(() => expect(toastHistory).toContain('验证码发送失败'), {
+        timeout: FOLLOW_UP_DELAY_MS + 1000,
+      });
+      expect(sentLine()).toBeNull();
+      expect(screen.queryByText(/已发到/)).toBeNull();
+      expect(sendButton()).toHaveTextContent('获取验证码');
+      expect(buttonEnabled()).toBe(true);
+      expect(app.countDownStatus).not.toBe(1);
+      expect(app.isLoadingVisible).toBe(false);
+      // The server answers again: a press sends, and only now the line and the count show.
+      fireEvent.press(sendButton());
+      await waitFor(() => expect(sentLine()).toHaveTextContent(`已发到: ${DEMO_PHONE}`));
+      expect(sendButton()).toHaveTextContent(/重新获取\(\d+\)/);
+      freezeCountdown();
+    },
+  );
+
+  test('while the code is on its way, no "已发到" line yet', async () => {
+    srv.server.setFault({ path: Api.SendValidateCode, kind: 'delay', ms: 400, times: 1 });
     const root = renderRoot({ Auth: AuthNavigator });
     await openCodeScreen(root);
-    await waitFor(() => expect(toastHistory).toContain('验证码发送失败'), {
-      timeout: FOLLOW_UP_DELAY_MS + 1000,
-    });
-    expect(toastHistory[0]).not.toBe('验证码发送失败');
-    expect(sendButton()).toHaveTextContent('获取验证码');
-    expect(buttonEnabled()).toBe(true);
-    expect(app.isLoadingVisible).toBe(false);
+    expect(sentLine()).toBeNull();
+    await waitFor(() => expect(sentLine()).toHaveTextContent(`已发到: ${DEMO_PHONE}`));
+    freezeCountdown();
   });
 
   describe('countdown', () => {
@@ -140,7 +172,7 @@ describe('code sign-in screen', () => {
       const root = await openFresh();
       await back(root);
       await openCodeScreen(root, '13900139000');
-      expect(screen.getByTestId('login-vc-sent-to')).toHaveTextContent('已发到: 13900139000');
+      await waitFor(() => expect(sentLine()).toHaveTextContent('已发到: 13900139000'));
       await act(async () => undefined);
       expect(sendsOfCode()).toBe(1);
     });

@@ -28,8 +28,18 @@ interface Props {
 
 const noop = () => undefined;
 
+interface State {
+  /**
+   * A code is on its way to the phone: this screen's send went through, or an
+   * earlier one's countdown still runs. Until then "已发到" would tell the
+   * student of a message that may never come.
+   */
+  sent: boolean;
+}
+
 /** Sends the SMS code, shows the resend countdown and signs in once four digits are typed. */
-class LoginVCScreen extends React.Component<Props> {
+class LoginVCScreen extends React.Component<Props, State> {
+  state: State = { sent: false };
   private codeInput = React.createRef<AutoFillTextInput>();
   private sending = false;
   private signingIn = false;
@@ -56,9 +66,11 @@ class LoginVCScreen extends React.Component<Props> {
     this.cancelToast = showFollowUpToast(text, mark);
   }
 
+  /** Empty boxes, armed and focused: the next four digits typed try again. */
   private rearmInput() {
     this.codeInput.current?.clearValue();
     this.codeInput.current?.setComplete(true);
+    this.codeInput.current?.focus();
   }
 
   private sendCode = async () => {
@@ -71,9 +83,11 @@ class LoginVCScreen extends React.Component<Props> {
       if (sent === undefined) {
         // A code went out less than a minute ago: nothing was sent, the count goes on.
         auth.setAuthCountDownTime(RESUMED_COUNT_DOWN_S);
+        if (this.mounted) this.setState({ sent: true });
       } else if (sent) {
         showCenterToast('验证码已发送');
         auth.startAuthCountDown(CODE_COUNT_DOWN_S);
+        if (this.mounted) this.setState({ sent: true });
       } else {
         auth.setValidateCode('');
         if (this.mounted) {
@@ -126,9 +140,13 @@ class LoginVCScreen extends React.Component<Props> {
           <TextView style={styles.heading} testID="login-vc-heading">
             输入验证码
           </TextView>
-          <TextView style={styles.sentTo} testID="login-vc-sent-to">
-            已发到: {auth.phone}
-          </TextView>
+          <View style={styles.sentToRow}>
+            {this.state.sent ? (
+              <TextView style={styles.sentTo} testID="login-vc-sent-to">
+                已发到: {auth.phone}
+              </TextView>
+            ) : null}
+          </View>
           <View style={styles.input}>
             <AutoFillTextInput
               ref={this.codeInput}
@@ -151,7 +169,9 @@ class LoginVCScreen extends React.Component<Props> {
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: d(36) },
   heading: { fontSize: t(24), color: '#303339', fontWeight: '500', marginTop: d(30) },
-  sentTo: { fontSize: t(14), color: '#909399', marginTop: d(10) },
+  // Keeps its height while empty, so the boxes do not jump when the line appears.
+  sentToRow: { minHeight: t(20), marginTop: d(10) },
+  sentTo: { fontSize: t(14), color: '#909399' },
   input: { alignItems: 'center', marginTop: d(40), marginBottom: d(30) },
 });
 

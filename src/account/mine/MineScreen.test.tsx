@@ -84,6 +84,38 @@ describe('Mine tab', () => {
     },
   );
 
+  test('a profile load that failed (server down) is made again when the tab is shown again, once', async () => {
+    await unboundStudent();
+    srv.server.setFault({ path: '/user/info', kind: 'drop' });
+    const root = await renderMine();
+    await eventually(() => expect(stores.user.userInfo).toBeDefined());
+    expect(textOf('mine-top-name')).toBe('');
+    expect(avatar()).toBe('inactive');
+
+    // The server is back, slowly: away to the settings and back, twice, while the load runs.
+    srv.server.setFault({ path: '/user/info', kind: 'delay', ms: 300 });
+    srv.server.clearLog();
+    for (let i = 0; i < 2; i++) {
+      press('mine-item-setting');
+      await screen.findByTestId('stub-settingScreen');
+      press('stub-settingScreen-back');
+      await eventually(() => expect(root.routeName()).toBe('Mine'));
+    }
+    await eventually(() =>
+      expect(textOf('mine-top-name')).toBe(`同学${String(phones).padStart(4, '0')}`),
+    );
+    expect(paths()).toEqual(['GET /user/info']);
+
+    // With the profile held, showing the tab again asks for nothing.
+    srv.server.clearLog();
+    press('mine-item-setting');
+    await screen.findByTestId('stub-settingScreen');
+    press('stub-settingScreen-back');
+    await eventually(() => expect(root.routeName()).toBe('Mine'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(paths()).toEqual([]);
+  });
+
   test('bound or not, "设置" opens the settings and the card opens account management', async () => {
     await unboundStudent();
     const root = await renderMine();

@@ -25,6 +25,8 @@ interface Props {
   app?: AppStore;
   home?: HomeStore;
   nimbo?: NimboStore;
+  /** the tab's navigation: its focus events */
+  navigation?: { addListener(type: 'focus', callback: () => void): () => void };
 }
 
 interface Stores {
@@ -40,6 +42,9 @@ class MineScreen extends React.Component<Props> {
   /** a platform page is being opened; a second tap waits for it */
   private opening = false;
   private mounted = false;
+  /** loads under way: a focus starts none meanwhile */
+  private loads = 0;
+  private removeFocusListener: (() => void) | undefined;
 
   private get stores(): Stores {
     const { user, school, app, home, nimbo } = this.props;
@@ -51,23 +56,39 @@ class MineScreen extends React.Component<Props> {
 
   componentDidMount() {
     this.mounted = true;
+    this.removeFocusListener = this.props.navigation?.addListener('focus', this.onFocus);
     void this.load();
   }
 
   componentWillUnmount() {
     this.mounted = false;
+    this.removeFocusListener?.();
     if (this.opening) this.stores.app.hideLoading();
   }
 
   /** The accounts (when bound) and the profile, one request after the other. */
   private async load(): Promise<void> {
     const { user, school } = this.stores;
-    if (user.isBindNimboAccount) {
-      await school.getSchoolList();
-      await user.getReflectionInfo();
+    this.loads++;
+    try {
+      if (user.isBindNimboAccount) {
+        await school.getSchoolList();
+        await user.getReflectionInfo();
+      }
+      await user.getUserInfo();
+    } finally {
+      this.loads--;
     }
-    await user.getUserInfo();
   }
+
+  /**
+   * Back on the tab without a profile (its load failed, say while offline):
+   * load again, so the card fills once the server answers.
+   */
+  private onFocus = (): void => {
+    if (this.loads > 0 || this.stores.user.hasProfile) return;
+    void this.load();
+  };
 
   /** Handed to the bind screen: after a bind the whole load runs again. */
   goBackRefresh = (): Promise<void> => this.load();

@@ -233,9 +233,9 @@ describe('the school list', () => {
     expect(shown()).toEqual(['4', '7', '3', '1', '2', '5', '6', '10', '9', '8']);
   });
 
-  test('an empty list: " No Content "; focusing then shows the empty result with an empty text', async () => {
+  test('an empty list: " 暂无内容 "; focusing then shows the empty result with an empty text', async () => {
     const { input } = await renderList(false);
-    expect(screen.getByTestId('school-list-empty-text').props.children).toBe(' No Content ');
+    expect(screen.getByTestId('school-list-empty-text').props.children).toBe(' 暂无内容 ');
     fireEvent(input, 'focus');
     expect(screen.getByTestId('school-list-no-result-lead').props.children[0]).toBe(' 没有找到 ');
     expect(screen.getByTestId('school-list-no-result-text').props.children).toBe('');

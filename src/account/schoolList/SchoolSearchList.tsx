@@ -79,7 +79,7 @@ class SchoolSearchList extends React.Component<Props> {
   private renderEmpty = () => (
     <View style={styles.empty} testID="school-list-empty">
       <Text allowFontScaling={false} style={styles.emptyText} testID="school-list-empty-text">
-        {' No Content '}
+        {' 暂无内容 '}
       </Text>
     </View>
   );

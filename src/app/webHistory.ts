@@ -1,0 +1,228 @@
+import {
+  CommonActions,
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type NavigatorScreenParams,
+  type PartialState,
+} from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import type { Branch } from './branch';
+import { navigationRef } from './navigationRef';
+import type {
+  AppCommonParamList,
+  AppDrawerParamList,
+  AppModalParamList,
+  AppStackParamList,
+  AppTabParamList,
+  AuthStackParamList,
+  ReadNotifyDrawerParamList,
+  RootParamList,
+  RouteName,
+} from './navigation/routes';
+
+// The browser's back and forward buttons on the web build: each screen the
+// student opens gets an address, so back closes the top screen as the
+// phone's back button does and forward opens it again. At the bottom of a
+// branch back leaves the app, as on the phone, and never crosses into the
+// other branch (back after signing in does not show the sign-in screens,
+// back after signing out does not show the signed-in ones). A reload starts
+// as a cold start does (the stored token chooses the branch) and then opens
+// the screen of the address when it can be built without what its caller
+// handed it; otherwise the first screen of the branch.
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+// The tree as the addresses see it: each navigator route holds its navigator's routes.
+type AppCommonLinks = Omit<AppCommonParamList, 'AppTabbar' | 'AppDrawer' | 'ReadNotifyDrawer'> & {
+  AppTabbar: NavigatorScreenParams<AppTabParamList>;
+  AppDrawer: NavigatorScreenParams<AppDrawerParamList>;
+  ReadNotifyDrawer: NavigatorScreenParams<ReadNotifyDrawerParamList>;
+};
+type AppModalLinks = Omit<AppModalParamList, 'AppCommon'> & {
+  AppCommon: NavigatorScreenParams<AppCommonLinks>;
+};
+type AppStackLinks = Omit<AppStackParamList, 'AppModal'> & {
+  AppModal: NavigatorScreenParams<AppModalLinks>;
+};
+type LinkParamList = {
+  Splash: undefined;
+  Auth: NavigatorScreenParams<AuthStackParamList>;
+  App: NavigatorScreenParams<AppStackLinks>;
+};
+type Config = NonNullable<LinkingOptions<LinkParamList>['config']>;
+
+/** The address of each route (below the one of its navigator). */
+export const routePaths: Config = {
+  screens: {
+    Auth: {
+      path: 'login',
+      initialRouteName: 'loginPhoneScreen',
+      screens: {
+        loginPhoneScreen: '',
+        loginVCScreen: 'code',
+        loginPwdScreen: 'password',
+        resetPwdScreen: 'find-password',
+        authWebView: 'page',
+        setPwdScreen: 'set-password',
+      },
+    },
+    App: {
+      path: '',
+      initialRouteName: 'AppModal',
+      screens: {
+        AppModal: {
+          path: '',
+          initialRouteName: 'AppCommon',
+          screens: {
+            AppCommon: {
+              path: '',
+              initialRouteName: 'AppTabbar',
+              screens: {
+                AppTabbar: { path: '', screens: { Home: '', Notify: 'notify', Mine: 'mine' } },
+                AppDrawer: { path: 'score', screens: { score: '' } },
+                ReadNotifyDrawer: { path: 'notify/read', screens: { readNotify: '' } },
+                bindAccount: 'bind',
+                scoreDetail: 'score/detail',
+                webViewScreen: 'page',
+                accountManage: 'accounts',
+                settingScreen: 'settings',
+                reportScreen: 'feedback',
+                QRCodeScreen: 'qrcode',
+                pushSetting: 'settings/push',
+                aboutScreen: 'settings/about',
+                newPwd: 'settings/password',
+                notifyDetail: 'notify/detail',
+              },
+            },
+            notifyListViewer: 'notify/list',
+          },
+        },
+        notifyFileViewer: 'file',
+      },
+    },
+  },
+};
+
+/**
+ * Screens that show what their caller handed them (an address, a file, a
+ * record the caller put in a store): from an address alone they cannot be
+ * built, and a reload lands on the first screen of the branch instead.
+ */
+const NEEDS_CALLER: ReadonlySet<string> = new Set<RouteName>([
+  'authWebView',
+  'webViewScreen',
+  'notifyFileViewer',
+  'notifyListViewer',
+  'scoreDetail',
+  'notifyDetail',
+]);
+
+/** Routes whose params are always the same: an address rebuilds them with these. */
+const FIXED_PARAMS: Readonly<Partial<Record<RouteName, object>>> = {
+  loginVCScreen: { from: 'auth' },
+  resetPwdScreen: { from: 'auth', title: '找回密码' },
+  newPwd: { from: 'app', title: '修改密码' },
+  score: { showBackButton: true },
+};
+
+function focusedRoute(state: AnyState | undefined) {
+  let route = state?.routes[state.index ?? state.routes.length - 1];
+  while (route?.state)
+    route = route.state.routes[route.state.index ?? route.state.routes.length - 1];
+  return route;
+}
+
+const branchOf = (state: AnyState | undefined): Branch | undefined => {
+  const name = state?.routes[state.index ?? state.routes.length - 1]?.name;
+  return name === 'Auth' || name === 'App' ? name : undefined;
+};
+
+/** The state an address opens: its screen, or the first of its branch; none for an unknown address. */
+export function stateFromPath(path: string): AnyState | undefined {
+  const parsed = getStateFromPath<LinkParamList>(path, routePaths);
+  const branch = branchOf(parsed);
+  if (!parsed || !branch) return undefined;
+  const target = focusedRoute(parsed);
+  if (!target || NEEDS_CALLER.has(target.name)) return { routes: [{ name: branch }] };
+  const fixed = FIXED_PARAMS[target.name as RouteName];
+  if (fixed) Object.assign(target, { params: fixed });
+  return parsed;
+}
+
+/** The same state without params: addresses never carry them (nor what a caller handed over). */
+function withoutParams(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: undefined,
+      state: route.state ? withoutParams(route.state) : undefined,
+    })),
+  } as AnyState;
+}
+
+/** The address of a state; while the start screen reads the token, the address it was opened at. */
+export function pathFromState(state: AnyState): string {
+  if (state.routes[state.index ?? 0]?.name === 'Splash') return startAddress ?? '/';
+  return getPathFromState<LinkParamList>(withoutParams(state) as NavigationState, routePaths);
+}
+
+const onWeb = Platform.OS === 'web' && typeof window !== 'undefined';
+
+/** The address the page was loaded at, kept for the start screen; read once. */
+let startAddress: string | null = onWeb ? window.location.pathname + window.location.search : null;
+
+/**
+ * What the start screen opens once the token has chosen the branch: the
+ * screen of the address the page was loaded at when it belongs to that
+ * branch and can be built from it, else the branch's first screen.
+ */
+export function startActionFor(branch: Branch) {
+  const address = startAddress;
+  startAddress = null;
+  const state = address ? stateFromPath(address) : undefined;
+  const opened = state && branchOf(state) === branch ? state : { routes: [{ name: branch }] };
+  return CommonActions.reset({ ...opened, index: 0 });
+}
+
+/** The container's `linking` on the web; none elsewhere (the phone has its own back button). */
+export const webLinking: LinkingOptions<RootParamList> | undefined = onWeb
+  ? {
+      prefixes: [],
+      config: routePaths,
+      getStateFromPath: (path) => stateFromPath(path) as ReturnType<typeof getStateFromPath>,
+      getPathFromState: (state) => pathFromState(state),
+    }
+  : undefined;
+
+/** The container starts at the start screen whatever the address: the token chooses the branch. */
+export const webInitialState: PartialState<NavigationState> | undefined = onWeb
+  ? { routes: [{ name: 'Splash' }] }
+  : undefined;
+
+/**
+ * Back (or forward) onto an address of the other branch: the student went
+ * back past the first screen of this branch. The app stays as it is, the
+ * address is put back, and the browser goes on back out of the app, as the
+ * phone's back button leaves the app there.
+ */
+function onPopState(event: PopStateEvent): void {
+  if (!navigationRef.isReady()) return;
+  const root = navigationRef.getRootState();
+  const on = branchOf(root);
+  if (!root || !on) return;
+  const landed = branchOf(getStateFromPath<LinkParamList>(currentAddress(), routePaths));
+  if (!landed || landed === on) return;
+  // Ahead of the navigation library's own listener, which would open the other branch.
+  event.stopImmediatePropagation();
+  window.history.replaceState(window.history.state, '', pathFromState(root));
+  window.history.back();
+}
+
+const currentAddress = () => window.location.pathname + window.location.search;
+
+// A capturing listener on window runs before the library's (added later, not capturing).
+if (onWeb) window.addEventListener('popstate', onPopState, true);
