@@ -12,6 +12,7 @@ import { UMAnalyticsModule } from '../core/platform/umAnalytics';
 import { setDevBuild } from '../core/env';
 import { setUrl } from '../core/environments';
 import { stores } from '../stores';
+import { eventually } from '../test/eventually';
 import { passNavigationGuard } from '../test/renderWithStores';
 import { DEMO_PHONE, DEMO_PASSWORD, withTestServer } from '../test/server';
 import { AppRoot } from './App';
@@ -342,9 +343,7 @@ describe('the root component', () => {
 
     await waitForRoute('Home');
     // Home's first load has an overlay of its own; it ends too.
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {
-      timeout: 10_000,
-    });
+    await eventually(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), 10_000);
   });
 
   it('a production build shows no environment switch', async () => {
