@@ -34,9 +34,12 @@ export interface DimensionPieChartProps {
 
 /** The dimensions as two rings: each slice's share of the whole and the score gained in it. */
 export function DimensionPieChart(props: DimensionPieChartProps) {
-  const { width } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
   const height = d(props.diameter);
-  const radius = Math.min(width, height) / 2;
+  const radius = Math.min(windowWidth, height) / 2;
+  // The rings need no more than their diameter across; a box as wide as the
+  // window would stick out of a card and let the page scroll sideways.
+  const width = Math.min(windowWidth, 2 * radius);
   const slices = pieSlices({
     count: props.keys.length,
     values: props.values,
@@ -49,7 +52,7 @@ export function DimensionPieChart(props: DimensionPieChartProps) {
   const press = props.onPressSlice;
   const plain = props.gainedPercent === '-' || props.gainedPercent === null;
   return (
-    <View style={[styles.outer, { width }, props.style]} testID="dimension-pie">
+    <View style={[styles.outer, props.style]} testID="dimension-pie">
       <View style={{ width, height }}>
         <Svg width={width} height={height}>
           <G x={width / 2} y={height / 2}>
@@ -88,7 +91,7 @@ export function DimensionPieChart(props: DimensionPieChartProps) {
 }
 
 const styles = StyleSheet.create({
-  outer: { height: d(236), alignItems: 'center', justifyContent: 'center' },
+  outer: { alignSelf: 'stretch', height: d(236), alignItems: 'center', justifyContent: 'center' },
   middle: {
     position: 'absolute',
     left: 0,

@@ -92,6 +92,7 @@ export class LevelTrendLineChart extends React.PureComponent<LevelTrendLineChart
               <View style={styles.rowLine}>
                 <Text
                   allowFontScaling={false}
+                  numberOfLines={1}
                   style={[
                     styles.rowText,
                     styles.threshold,
@@ -150,7 +151,8 @@ const styles = StyleSheet.create({
   row: { height: d(25), marginBottom: d(5) },
   rowLine: { width: d(50), flexDirection: 'row' },
   rowText: { fontFamily: PINGFANG, fontSize: t(13), color: ScoreColors.paleGrey },
-  threshold: { width: d(31) },
+  // "100%" is a little wider than its 31 in most fonts: it may push the level, never wrap
+  threshold: { minWidth: d(31) },
   ruleGap: { marginTop: d(3), marginBottom: d(10) },
   plot: { position: 'absolute', left: d(60), top: -d(5), width: d(260) },
   touch: {

@@ -268,91 +268,98 @@ class ScoreAllDetailScreenView extends React.Component<Props> {
     return (
       <View style={styles.page} testID="score-all-detail">
         <ScrollView style={styles.page} contentContainerStyle={styles.scroll}>
-          <ShadowBackground source={{ uri: 'score_all_detail' }} style={styles.card}>
-            <TotalScoreHeader
-              published={published}
-              publishedCount={figure(all.published_student_count)}
-              score={figure(all.score)}
-              suggestScore={figure(all.suggest_score)}
-              realScore={figure(all.real_score)}
-              gainedScore={figure(all.gained_score)}
-              gainedScoreRate={figure(all.gained_score_rate)}
-              gainedRank={figure(all.gained_rank)}
-              rank={
-                all.rank === 0 || all.rank === undefined || all.rank === null
-                  ? '-'
-                  : figure(all.rank)
-              }
-              rankBase={figure(all.rank_base)}
-              level={figure(all.level)}
-              credit={figure(all.credit)}
-              gpa={figure(all.gpa)}
-            />
-            <Space height={published ? d(44) : d(7)} />
-            {fresh && plan.rules.length > 0 ? (
-              <View style={styles.plan}>
-                <GradeRuleTable
-                  title={planTitle(plan.name, plan.type)}
-                  data={plan}
-                  column={1}
-                  style={scoreDetail.assessmentExpand ? null : CLOSED_TABLE}
-                  iconStyle={scoreDetail.assessmentExpand ? TURNED : UNTURNED}
-                />
-                <DashLine
-                  left={d(14)}
-                  totalWidth={window - d(56)}
-                  currentColor={ScoreColors.dashRule}
-                />
-                <Space height={d(24)} />
-              </View>
-            ) : null}
-            {scoreDetail.areaChartShow
-              ? this.renderTitle(all.display_title, all.display_description)
-              : null}
-            <View style={styles.distribution}>
-              <ScoreDistributionChart
-                ranges={stats?.values ?? []}
-                location={stats?.own_score_location ?? 0}
-                height={210}
+          <ShadowBackground
+            source={{ uri: 'score_all_detail' }}
+            style={[styles.card, { width: window - d(28) }]}
+          >
+            <View style={styles.panel}>
+              <TotalScoreHeader
+                published={published}
+                publishedCount={figure(all.published_student_count)}
+                score={figure(all.score)}
+                suggestScore={figure(all.suggest_score)}
+                realScore={figure(all.real_score)}
+                gainedScore={figure(all.gained_score)}
+                gainedScoreRate={figure(all.gained_score_rate)}
+                gainedRank={figure(all.gained_rank)}
+                rank={
+                  all.rank === 0 || all.rank === undefined || all.rank === null
+                    ? '-'
+                    : figure(all.rank)
+                }
+                rankBase={figure(all.rank_base)}
+                level={figure(all.level)}
+                credit={figure(all.credit)}
+                gpa={figure(all.gpa)}
               />
-            </View>
-            <Space height={d(50)} />
-            {fresh && scoreDetail.userRankTrend?.title ? (
-              <TextView style={styles.sectionTitle} testID="score-all-detail-trend-title">
-                {scoreDetail.userRankTrend.title}
-              </TextView>
-            ) : null}
-            {this.renderTrend(fresh)}
-            {this.renderSummary(fresh)}
-            {fresh &&
-            withIn.length > 0 &&
-            gainedPercent !== null &&
-            gainedPercent !== '-' &&
-            gainedPercent !== '-Infinity' ? (
-              <View style={styles.pie}>
-                <DimensionPieChart
-                  gainedPercent={judgeNumber(all.gained_score_rate)}
-                  values={scoreDetail.gainedScores}
-                  values1={withIn}
-                  keys={scoreDetail.colors}
-                  colors={scoreDetail.colors}
-                  bgcolors={scoreDetail.bgcolors}
-                  selectedIndex={scoreDetail.dimensionsIndex}
-                  diameter={236}
-                  outerRadius={90}
-                  selectedOuterRadius={100}
-                  onPressSlice={scoreDetail.pressPieDimension}
+              <Space height={published ? d(44) : d(7)} />
+              {fresh && plan.rules.length > 0 ? (
+                <View>
+                  <View style={styles.plan}>
+                    <GradeRuleTable
+                      title={planTitle(plan.name, plan.type)}
+                      data={plan}
+                      column={1}
+                      style={scoreDetail.assessmentExpand ? null : CLOSED_TABLE}
+                      iconStyle={scoreDetail.assessmentExpand ? TURNED : UNTURNED}
+                    />
+                  </View>
+                  <DashLine
+                    left={d(14)}
+                    totalWidth={window - d(56)}
+                    currentColor={ScoreColors.dashRule}
+                  />
+                  <Space height={d(24)} />
+                </View>
+              ) : null}
+              {scoreDetail.areaChartShow
+                ? this.renderTitle(all.display_title, all.display_description)
+                : null}
+              <View style={styles.distribution}>
+                <ScoreDistributionChart
+                  ranges={stats?.values ?? []}
+                  location={stats?.own_score_location ?? 0}
+                  height={210}
                 />
               </View>
-            ) : null}
-            {fresh && withIn.length > 0 && scoreDetail.scoreInfoDimensions.length > 0 ? (
-              <ScoreDimensionsChart style={styles.dimensions} />
-            ) : null}
-            {this.renderBadges()}
-            {this.renderReview(published)}
-            <Space height={d(10)} />
-            <DataSourceFooter />
-            <Space height={d(30)} />
+              <Space height={d(50)} />
+              {fresh && scoreDetail.userRankTrend?.title ? (
+                <TextView style={styles.sectionTitle} testID="score-all-detail-trend-title">
+                  {scoreDetail.userRankTrend.title}
+                </TextView>
+              ) : null}
+              {this.renderTrend(fresh)}
+              {this.renderSummary(fresh)}
+              {fresh &&
+              withIn.length > 0 &&
+              gainedPercent !== null &&
+              gainedPercent !== '-' &&
+              gainedPercent !== '-Infinity' ? (
+                <View style={styles.pie}>
+                  <DimensionPieChart
+                    gainedPercent={judgeNumber(all.gained_score_rate)}
+                    values={scoreDetail.gainedScores}
+                    values1={withIn}
+                    keys={scoreDetail.colors}
+                    colors={scoreDetail.colors}
+                    bgcolors={scoreDetail.bgcolors}
+                    selectedIndex={scoreDetail.dimensionsIndex}
+                    diameter={236}
+                    outerRadius={90}
+                    selectedOuterRadius={100}
+                    onPressSlice={scoreDetail.pressPieDimension}
+                  />
+                </View>
+              ) : null}
+              {fresh && withIn.length > 0 && scoreDetail.scoreInfoDimensions.length > 0 ? (
+                <ScoreDimensionsChart style={styles.dimensions} />
+              ) : null}
+              {this.renderBadges()}
+              {this.renderReview(published)}
+              <Space height={d(10)} />
+              <DataSourceFooter />
+              <Space height={d(30)} />
+            </View>
           </ShadowBackground>
         </ScrollView>
         <BadgeCarouselModal
@@ -374,13 +381,8 @@ export const ScoreAllDetailScreen = inject(
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ScoreColors.page },
   scroll: { paddingBottom: d(30) },
-  card: {
-    marginHorizontal: d(14),
-    marginTop: d(14),
-    backgroundColor: ScoreColors.rowWhite,
-    borderRadius: d(8),
-    overflow: 'hidden',
-  },
+  card: { alignSelf: 'center', marginTop: d(14) },
+  panel: { backgroundColor: ScoreColors.rowWhite, borderRadius: d(8), overflow: 'hidden' },
   plan: { paddingHorizontal: d(14) },
   displayTitle: { paddingHorizontal: d(14), marginBottom: d(16) },
   titleLine: {
