@@ -11,11 +11,11 @@ import { renderToString } from 'react-dom/server';
 import { ScoreDistributionChart } from '../../src/score/charts/ScoreDistributionChart';
 import {
   levelPoints,
-  pieSlices,
   polylinePath,
   rankChartGeometry,
   smoothPath,
 } from '../../src/score/total/chartMath';
+import { pieSlices } from '../../src/score/total/pieGeometry';
 import { DimensionPieChart } from '../../src/score/total/DimensionPieChart';
 import { LevelTrendLineChart } from '../../src/score/total/LevelTrendLineChart';
 import { RankTrendAreaChart } from '../../src/score/total/RankTrendAreaChart';

@@ -11,7 +11,7 @@ import Svg, { G, Path } from 'react-native-svg';
 import { d, t } from '../../core/scale';
 import { ScoreColors } from '../../ui/Colors';
 import { TextView } from '../../ui/TextView';
-import { pieSlices } from './chartMath';
+import { pieSlices } from './pieGeometry';
 
 export interface DimensionPieChartProps {
   /** one entry per slice, in slice order */

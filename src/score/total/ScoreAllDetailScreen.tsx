@@ -35,12 +35,14 @@ import { DashLine } from '../widgets/DashLine';
 import { ExpandableText, reviewToggles } from '../widgets/ExpandableText';
 import { openAttachment } from '../widgets/openAttachment';
 import { beatenPercent, hasRankScale, titleParts } from './chartMath';
-import { DimensionPieChart } from './DimensionPieChart';
 import { GradeRuleTable } from './GradeRuleTable';
-import { LevelTrendLineChart } from './LevelTrendLineChart';
-import { RankTrendAreaChart } from './RankTrendAreaChart';
 import { ScoreDimensionsChart } from './ScoreDimensionsChart';
 import { TotalScoreHeader } from './TotalScoreHeader';
+
+// The drawings (SVG paths, d3 for the pie) load when a card first needs them.
+const DimensionPieChart = React.lazy(() => import('./DimensionPieChart'));
+const LevelTrendLineChart = React.lazy(() => import('./LevelTrendLineChart'));
+const RankTrendAreaChart = React.lazy(() => import('./RankTrendAreaChart'));
 
 interface Props {
   scoreDetail?: ScoreDetailStore;
@@ -154,17 +156,21 @@ class ScoreAllDetailScreenView extends React.Component<Props> {
     if (scoreDetail.assessmentPlan.type === 'relative') {
       return (
         <View style={{ height: scoreDetail.lineChartYaxis.length * d(30) + d(50) }}>
-          <LevelTrendLineChart
-            levels={scoreDetail.dimensionLevel}
-            yaxis={scoreDetail.lineChartYaxis}
-          />
+          <React.Suspense fallback={null}>
+            <LevelTrendLineChart
+              levels={scoreDetail.dimensionLevel}
+              yaxis={scoreDetail.lineChartYaxis}
+            />
+          </React.Suspense>
         </View>
       );
     }
     if (!hasRankScale(scoreDetail.trendRankData)) return null;
     return (
       <View style={styles.rankBox}>
-        <RankTrendAreaChart data={scoreDetail.trendRankData} />
+        <React.Suspense fallback={null}>
+          <RankTrendAreaChart data={scoreDetail.trendRankData} />
+        </React.Suspense>
       </View>
     );
   }
@@ -336,19 +342,21 @@ class ScoreAllDetailScreenView extends React.Component<Props> {
               gainedPercent !== '-' &&
               gainedPercent !== '-Infinity' ? (
                 <View style={styles.pie}>
-                  <DimensionPieChart
-                    gainedPercent={judgeNumber(all.gained_score_rate)}
-                    values={scoreDetail.gainedScores}
-                    values1={withIn}
-                    keys={scoreDetail.colors}
-                    colors={scoreDetail.colors}
-                    bgcolors={scoreDetail.bgcolors}
-                    selectedIndex={scoreDetail.dimensionsIndex}
-                    diameter={236}
-                    outerRadius={90}
-                    selectedOuterRadius={100}
-                    onPressSlice={scoreDetail.pressPieDimension}
-                  />
+                  <React.Suspense fallback={null}>
+                    <DimensionPieChart
+                      gainedPercent={judgeNumber(all.gained_score_rate)}
+                      values={scoreDetail.gainedScores}
+                      values1={withIn}
+                      keys={scoreDetail.colors}
+                      colors={scoreDetail.colors}
+                      bgcolors={scoreDetail.bgcolors}
+                      selectedIndex={scoreDetail.dimensionsIndex}
+                      diameter={236}
+                      outerRadius={90}
+                      selectedOuterRadius={100}
+                      onPressSlice={scoreDetail.pressPieDimension}
+                    />
+                  </React.Suspense>
                 </View>
               ) : null}
               {fresh && withIn.length > 0 && scoreDetail.scoreInfoDimensions.length > 0 ? (

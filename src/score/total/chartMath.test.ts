@@ -6,8 +6,6 @@ import {
   levelPlotSize,
   levelPoints,
   levelTipPosition,
-  pieRatio,
-  pieSlices,
   progressWidth,
   rankChartGeometry,
   rankTipPosition,
@@ -16,6 +14,7 @@ import {
   smoothPath,
   titleParts,
 } from './chartMath';
+import { pieRatio, pieSlices } from './pieGeometry';
 
 // Jest's window is 750 wide: d(x) is 2x. The figures below are written in design units.
 const D = 2;
