@@ -6,6 +6,7 @@ import { judgeNumber } from '../../core/utils';
 import { ScoreColors } from '../../ui/Colors';
 import { PINGFANG } from '../../ui/fontFamily';
 import { Images } from '../../ui/Images';
+import { ScoreFraction } from '../widgets/ScoreFraction';
 import { ScoreFractionCell } from './ScoreFractionCell';
 import { ScoreLabelValue } from './ScoreLabelValue';
 
@@ -66,7 +67,7 @@ export function TotalScoreHeader(props: TotalScoreHeaderProps) {
         </View>
         <View style={styles.figuresPublished}>
           <View style={styles.cell173}>
-            <ScoreFractionCell
+            <ScoreFraction
               testID="total-score-final"
               molecule={judgeNumber(final, 1)}
               denominator="100"
@@ -75,7 +76,7 @@ export function TotalScoreHeader(props: TotalScoreHeaderProps) {
           </View>
           <Divider />
           <View style={styles.cell173}>
-            <ScoreFractionCell
+            <ScoreFraction
               testID="total-score-rank"
               molecule={shown(props.rank)}
               denominator={shown(props.rankBase)}

@@ -47,7 +47,7 @@ describe('total score header', () => {
     expect(textOf('total-score-status')).toBe('已发布');
     expect(textOf('total-score-final-value')).toBe(final);
     expect(textOf('total-score-final-caption')).toBe('最终得分');
-    expect([textOf('total-score-rank-value'), textOf('total-score-rank-denominator')]).toEqual([
+    expect([textOf('total-score-rank-value'), textOf('total-score-rank-base')]).toEqual([
       '4',
       '32',
     ]);
@@ -224,5 +224,39 @@ describe('level trend chart', () => {
     expect(textOf('level-chart-tip-rank')).toBe('累计排名: 12/40');
     act(() => screen.getByTestId('level-chart-tip').props.onResponderGrant());
     expect(screen.queryByTestId('level-chart-tip')).toBeNull();
+  });
+});
+
+describe('the redraw timer of the trend charts', () => {
+  const { Platform } = jest.requireActual('react-native') as typeof import('react-native');
+  const rank = {
+    totalCount: 10,
+    data: [1, 2, 3].map((r) => ({ labels: label(r), forecast: { good: 1, bad: 3 } })),
+  };
+
+  test.each([
+    ['android', 1],
+    ['ios', 0],
+  ])('on %s: %i pending at mount, none after unmount', (os, pending) => {
+    jest.useFakeTimers();
+    const restore = jest.replaceProperty(Platform, 'OS', os as 'android' | 'ios');
+    try {
+      for (const chart of [
+        <RankTrendAreaChart key="r" data={rank} />,
+        <LevelTrendLineChart
+          key="l"
+          yaxis={[['10', 'A']]}
+          levels={[{ level: 'A', label: label(1) }]}
+        />,
+      ]) {
+        const view = render(chart);
+        expect(jest.getTimerCount()).toBe(pending);
+        view.unmount();
+        expect(jest.getTimerCount()).toBe(0);
+      }
+    } finally {
+      restore.restore();
+      jest.useRealTimers();
+    }
   });
 });
