@@ -289,6 +289,12 @@ describe('score family', () => {
         expect(info.dimensions.length).toBeGreaterThan(2);
         const within = info.dimensions.reduce((n: number, d: any) => n + d.within_score, 0);
         expect(within).toBe(100);
+        // the rate is a percentage of what the scored dimensions are worth, not a fraction
+        const scored = info.dimensions
+          .filter((d: any) => d.score !== null)
+          .reduce((n: number, d: any) => n + d.within_score, 0);
+        expect(grades.gained_score_rate).toBeCloseTo((grades.gained_score * 100) / scored, 2);
+        expect(grades.gained_score_rate).toBeGreaterThan(1);
         const trend = (await get(`/student/nas/assessments/${id}/rank-trend/stats`)).body;
         expect(trend.graph.length).toBe(trend.labels.length);
         expect(trend.graph.length).toBeGreaterThanOrEqual(3);

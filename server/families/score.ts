@@ -613,7 +613,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       credit: a.subject.credit,
       rank_base: f.base,
       gained_score: points,
-      gained_score_rate: within ? round4(points / within) : 0,
+      // a percentage (75.95), as the app shows it beside "%"
+      gained_score_rate: within ? round2((points * 100) / within) : 0,
       review: a.review.content,
       attachments: attachmentsOf(a.review),
     };

@@ -90,3 +90,46 @@ export const Colors = Object.freeze({
 });
 
 export type ColorName = keyof typeof Colors;
+
+/** The total-score tab and its charts. */
+export const ScoreColors = Object.freeze({
+  highlight: '#6dc0cc',
+  highlightRgb: 'rgb(109,192,204)',
+  highlightTint: 'rgba(109,192,204,0.12)',
+  averageMarker: '#339fad',
+  track: 'rgba(0, 0, 0, 0.08)',
+  dimensionTrack: 'rgba(216,216,216, 0.4)',
+  publishedChip: '#e8f7f7',
+  unpublishedChip: '#f2f2f2',
+  unpublishedText: '#b3b2b3',
+  figure: '#303339',
+  text: '#60696f',
+  grey: '#909399',
+  paleGrey: '#c6cacf',
+  rowShade: '#fafafa',
+  rowWhite: '#ffffff',
+  itemRowBg: '#fbfbfc',
+  openRow: '#f2fdff',
+  separator: '#eeeeee',
+  page: '#f5f6f8',
+  orange: 'rgb(246,165,31)',
+  red: 'rgb(228,80,80)',
+  dash: 'rgb(235, 235, 235)',
+  dashRule: '#d8d8d8',
+  link: '#6dc0cc',
+  badgeBlock: 'rgba(109,192,204,0.06)',
+  // level trend
+  levelLine: 'rgba(109, 192, 204, 1.0)',
+  levelHalo: 'rgba(109, 192, 204, 0.2)',
+  levelTip: 'rgba(109, 192, 204, 0.86)',
+  // rank trend
+  rankPlot: '#c1ecf2',
+  rankBand: '#ffdf88',
+  rankBandSwatch: '#ffd86c',
+  rankLow: '#6dc0cc',
+  rankLine: '#44929d',
+  rankTip: 'rgba(0, 0, 0, 0.6)',
+  legendText: '#61646e',
+  tipRule: 'rgba(255, 255, 255, 0.52)',
+  transparent: 'rgba(0,0,0,0)',
+});

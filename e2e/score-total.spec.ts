@@ -1,0 +1,171 @@
+import { test, type Page } from '@playwright/test';
+
+import { API_URL, STUDENT_PHONE, expect, shot, watchErrors } from './helpers';
+import { E2E_KIT_PORT } from './ports.mjs';
+
+// The total-score tab of the score detail. No screen of the app leads to the
+// detail yet (the transcript's "全部" tab comes later), so these journeys open
+// the tab in the look-page build's harness, signed in as the seeded student
+// against the journeys' API server, for an assessment of the transcript.
+
+interface Subject {
+  name: string;
+  source_id: number;
+  published: boolean;
+}
+
+async function assessmentId(page: Page, term: string, name: string): Promise<number> {
+  const login = await page.request.post(`${API_URL}/auth/login`, {
+    data: { phone: STUDENT_PHONE, type: 'password', password: 'vello123' },
+  });
+  const { access_token } = await login.json();
+  const reply = await page.request.get(`${API_URL}/student/transcripts?school_id=1&semesters=`, {
+    headers: { authorization: `Bearer ${access_token}` },
+  });
+  const body = await reply.json();
+  const semester = body.grade_list.find(
+    (s: { semester: { name: string } }) => s.semester.name === term,
+  );
+  const subject = semester?.grade_list.find((s: Subject) => s.name === name);
+  if (!subject) throw new Error(`${term} ${name}: not in the transcript`);
+  return subject.source_id;
+}
+
+/** Opens the tab for an assessment with the seed's read marks; resolves once it has loaded. */
+async function openTab(page: Page, term: string, name: string): Promise<void> {
+  const reset = await page.request.post(`${API_URL}/__admin/reset-reads`, {
+    data: { phone: STUDENT_PHONE },
+  });
+  expect(reset.status()).toBe(200);
+  const id = await assessmentId(page, term, name);
+  const query = new URLSearchParams({ scoreTab: String(id), api: API_URL, phone: STUDENT_PHONE });
+  await page.goto(`http://127.0.0.1:${E2E_KIT_PORT}/?${query}`);
+  await expect(page.getByTestId('score-all-detail')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.waitForFunction(() => document.fonts.ready.then(() => true));
+}
+
+/** Closes the carousel of new badges, which opens once the tab has loaded, when there are any. */
+async function closeCarousel(page: Page): Promise<void> {
+  const carousel = page.getByTestId('badge-carousel');
+  const opened = await carousel
+    .waitFor({ state: 'visible', timeout: 1500 })
+    .then(() => true)
+    .catch(() => false);
+  if (!opened) return;
+  await page.getByTestId('badge-carousel-close').click();
+  await expect(carousel).toHaveCount(0);
+}
+
+const FIRST = '2025-2026学年第一学期';
+const SECOND = '2025-2026学年第二学期';
+const svgErrors = (errors: string[]) => errors.filter((e) => !/favicon/.test(e));
+
+test('历史: the published header, the relative plan table and the badge carousel', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openTab(page, FIRST, '历史');
+  const carousel = page.getByTestId('badge-carousel');
+  await expect(carousel).toBeVisible();
+  await page.waitForTimeout(700);
+  await shot(page, 'score-total-carousel');
+  await page.getByTestId('badge-carousel-close').click();
+  await expect(carousel).toHaveCount(0);
+
+  await expect(page.getByTestId('total-score-status')).toHaveText('已发布');
+  await expect(page.getByTestId('total-score-final-value')).toHaveText('89.2');
+  await expect(page.getByTestId('total-score-final-caption')).toHaveText('最终得分');
+  await expect(page.getByTestId('total-score-rank-caption')).toHaveText('已发布32人');
+  await expect(page.getByTestId('total-score-level-text')).toHaveText('A');
+  await expect(page.getByTestId('total-score-gpa-text')).toHaveText('4');
+  await expect(page.getByTestId('total-score-credit-text')).toHaveText('3');
+  await shot(page, 'score-total-relative');
+
+  const title = page.getByTestId('grade-rule-table-title');
+  await expect(title).toContainText('评价方式：');
+  await title.click();
+  await expect(page.getByText('等级', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('排名', { exact: true }).first()).toBeVisible();
+  await expect(page.getByTestId('grade-rule-table-row-0-threshold')).toHaveText('15%');
+  const rows = page.getByTestId(/^grade-rule-table-row-\d+-threshold$/);
+  await expect(rows.last()).toHaveText('100%');
+  await page.getByTestId('grade-rule-table').scrollIntoViewIfNeeded();
+  await shot(page, 'score-total-table-open');
+  expect(svgErrors(errors)).toEqual([]);
+});
+
+test('历史: a dimension row opens its line; a slice click selects it', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openTab(page, FIRST, '历史');
+  await closeCarousel(page);
+  await expect(page.getByText('评价维度', { exact: true })).toBeVisible();
+  await page.getByTestId('score-dimension-0').click();
+  await expect(page.getByTestId('score-dimension-0-line')).toContainText(/^占.+分.*得分率：/);
+  await page.getByTestId('score-dimension-0').click();
+  await expect(page.getByTestId('score-dimension-0-line')).toHaveCount(0);
+
+  const pie = page.getByTestId('dimension-pie');
+  await pie.scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('dimension-pie-rate')).toHaveText(/^\d+(\.\d+)? $/);
+  await shot(page, 'score-total-pie');
+  await page.getByTestId('dimension-pie-slice-1').click();
+  await expect(page.getByTestId('score-dimension-1-line')).toBeVisible();
+  await pie.scrollIntoViewIfNeeded();
+  await shot(page, 'score-total-pie-selected');
+  await page.getByTestId('dimension-pie-slice-1').click();
+  await expect(page.getByTestId('score-dimension-1-line')).toHaveCount(0);
+  expect(svgErrors(errors)).toEqual([]);
+});
+
+test('历史: the first dot of the level chart opens its cumulative figures', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openTab(page, FIRST, '历史');
+  await closeCarousel(page);
+  const dot = page.getByTestId('level-chart-dot-0');
+  await dot.scrollIntoViewIfNeeded();
+  await dot.click();
+  await expect(page.getByTestId('level-chart-tip-score')).toHaveText('累计总分: 84/100');
+  await expect(page.getByTestId('level-chart-tip-rank')).toHaveText('累计排名: 4/32');
+  await shot(page, 'score-total-level-chart');
+  expect(svgErrors(errors)).toEqual([]);
+});
+
+test('数学: the absolute plan, the rank chart legend and a tooltip', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openTab(page, FIRST, '数学');
+  await closeCarousel(page);
+  await expect(page.getByTestId('grade-rule-table-title')).toContainText('学业水平等级评价');
+  for (const name of ['进步喜人', '正常发挥', '再接再厉']) {
+    await expect(page.getByText(name)).toBeVisible();
+  }
+  await page.getByTestId('rank-chart').scrollIntoViewIfNeeded();
+  await shot(page, 'score-total-absolute');
+  const dots = page.getByTestId(/^rank-chart-dot-\d+$/);
+  const count = await dots.count();
+  let found = false;
+  for (let i = 0; i < count && !found; i++) {
+    await dots.nth(i).click();
+    const tip = page.getByTestId('rank-chart-tip-rank');
+    if ((await tip.count()) > 0 && (await tip.textContent())?.trim() === '累计排名: 6/47')
+      found = true;
+    // a second press on a dot closes the tooltip
+    else if ((await tip.count()) > 0) await dots.nth(i).click();
+  }
+  expect(found).toBe(true);
+  await shot(page, 'score-total-rank-tip');
+  expect(svgErrors(errors)).toEqual([]);
+});
+
+test('语文 before publication: the running figures, no review', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openTab(page, SECOND, '语文');
+  await closeCarousel(page);
+  await expect(page.getByTestId('total-score-status')).toHaveText('未发布');
+  await expect(page.getByTestId('total-score-gained-caption')).toHaveText('累计得分');
+  await expect(page.getByTestId('total-score-gained-rank-caption')).toHaveText('累计分排名');
+  await expect(page.getByTestId('total-score-rate-caption')).toHaveText('得分率');
+  await expect(page.getByTestId('score-all-detail-review')).toHaveCount(0);
+  await shot(page, 'score-total-unpublished');
+  expect(svgErrors(errors)).toEqual([]);
+});

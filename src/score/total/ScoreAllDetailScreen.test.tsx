@@ -1,0 +1,212 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Api } from '../../core/Api';
+import { setDevBuild } from '../../core/env';
+import { get } from '../../core/http';
+import { stores } from '../../stores';
+import { eventually } from '../../test/eventually';
+import { renderWithStores } from '../../test/renderWithStores';
+import { signIn, withTestServer } from '../../test/server';
+import { ScoreAllDetailScreen } from './ScoreAllDetailScreen';
+
+const srv = withTestServer();
+const { scoreDetail, app } = stores;
+
+interface Subject {
+  name: string;
+  source_id: number;
+  published: boolean;
+  semester_name?: string;
+}
+
+let subjects: Subject[] = [];
+const subject = (name: string, published = true) => {
+  const s = subjects.find((x) => x.name === name && x.published === published);
+  if (!s) throw new Error(`no ${name}`);
+  return s.source_id;
+};
+
+const textOf = (id: string) => {
+  const flat = (c: unknown): string =>
+    Array.isArray(c)
+      ? c.map(flat).join('')
+      : c === null || c === undefined || typeof c === 'boolean'
+        ? ''
+        : typeof c === 'object'
+          ? flat((c as { props: { children: unknown } }).props.children)
+          : String(c);
+  return flat(screen.getByTestId(id).props.children).trim();
+};
+const paths = () => srv.server.requestLog.map((r) => `${r.method} ${r.path}`);
+const loaders = (id: number) => [
+  `GET ${Api.GetTotalScore(id)}`,
+  `GET ${Api.GetTotalScoreStats(id)}`,
+  `GET ${Api.GetTotalAllInfos(id)}`,
+  `GET ${Api.GetUserRankTrend(id)}`,
+];
+
+function open(id: number) {
+  scoreDetail.setAssessmentId(id);
+  return renderWithStores(<ScoreAllDetailScreen />);
+}
+const loaded = () => eventually(() => expect(app.isLoadingVisible).toBe(false), 5000);
+
+beforeEach(async () => {
+  expect(await signIn('13900139000')).toBe(true);
+  const t = await get(`${Api.GetTranscripts}?school_id=1&semesters=`);
+  subjects = t.grade_list.flatMap((s: { grade_list: Subject[] }) => s.grade_list);
+  srv.server.clearLog();
+});
+
+describe('total score tab', () => {
+  it('in a development build the carousel opens and the badges stay unread (runs first: the marks last for the file)', async () => {
+    setDevBuild(true);
+    open(subject('历史'));
+    await loaded();
+    await eventually(() => expect(screen.getByTestId('badge-carousel')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('badge-carousel-close'));
+    await act(() => new Promise((r) => setTimeout(r, 700)));
+    expect(paths()).not.toContain(`PUT ${Api.ReadBadges}`);
+  });
+
+  it('loads the four parts in order, then shows the published card and opens the new badges', async () => {
+    setDevBuild(false);
+    const id = subject('历史');
+    open(id);
+    expect(app.isLoadingVisible).toBe(true);
+    await loaded();
+    expect(paths().filter((p) => p.includes('/nas/assessments/'))).toEqual(loaders(id));
+    expect(textOf('total-score-status')).toBe('已发布');
+    expect(textOf('total-score-rank-caption')).toMatch(/^已发布\d+人$/);
+    expect(screen.getByText(/^评价方式：/)).toBeTruthy();
+    // the review and the process summary of a published score
+    expect(screen.getByTestId('score-all-detail-review')).toBeTruthy();
+    expect(textOf('score-all-detail-summary')).toMatch(/得分率超过同课程\d+%的同学/);
+    await eventually(() => expect(screen.getByTestId('badge-carousel')).toBeTruthy());
+    const unread = scoreDetail.totalScoreBadges.map((b) => b.id);
+    expect(unread.length).toBeGreaterThan(0);
+    srv.server.clearLog();
+    fireEvent.press(screen.getByTestId('badge-carousel-close'));
+    await eventually(() => expect(paths()).toContain(`PUT ${Api.ReadBadges}`));
+    const badges = (await get(Api.GetTotalAllInfos(id))).badges as {
+      id: number;
+      is_read: number;
+    }[];
+    expect(badges.filter((b) => unread.includes(b.id)).map((b) => b.is_read)).toEqual(
+      unread.map(() => 1),
+    );
+  });
+
+  it('stops after a failed assessment request: no rank trend, no carousel, no overlay left', async () => {
+    const id = subject('历史');
+    srv.server.setFault({ path: Api.GetTotalAllInfos(id), kind: 'status500' });
+    open(id);
+    await loaded();
+    expect(paths().filter((p) => p.includes('/nas/assessments/'))).toEqual(loaders(id).slice(0, 3));
+    expect(screen.queryByTestId('badge-carousel')).toBeNull();
+    // the information did not come: the card keeps to what it has
+    expect(screen.queryByTestId('score-dimensions')).toBeNull();
+    expect(screen.queryByTestId('grade-rule-table')).toBeNull();
+    expect(textOf('total-score-status')).toBe('未发布');
+  });
+
+  test.each([
+    ['late', { kind: 'delay' as const, ms: 1500 }],
+    ['failed', { kind: 'status500' as const }],
+  ])("A's dimensions never show under B while B's information is %s", async (_, fault) => {
+    const a = subject('历史');
+    const first = open(a);
+    await loaded();
+    expect(screen.getByTestId('score-dimensions')).toBeTruthy();
+    const aIds = scoreDetail.scoreInfoDimensions.map((dim) => dim.id);
+    first.unmount();
+
+    const b = subject('数学');
+    srv.server.setFault({ path: Api.GetTotalAllInfos(b), ...fault });
+    open(b);
+    const noneOfA = () => {
+      expect(screen.queryByTestId('score-dimensions')).toBeNull();
+      expect(screen.queryByTestId('dimension-pie')).toBeNull();
+      expect(screen.queryByTestId('grade-rule-table')).toBeNull();
+      expect(screen.queryByTestId('score-all-detail-summary')).toBeNull();
+    };
+    noneOfA();
+    await eventually(() => expect(paths()).toContain(`GET ${Api.GetTotalScoreStats(b)}`));
+    noneOfA();
+    await loaded();
+    if (fault.kind === 'delay') {
+      // B's own list, once it is in
+      expect(screen.getByTestId('score-dimensions')).toBeTruthy();
+      expect(scoreDetail.scoreInfoDimensions.map((dim) => dim.id)).not.toEqual(aIds);
+    } else {
+      noneOfA();
+    }
+  });
+
+  it('a slice press selects and opens its dimension; a second press clears it; unmount clears the rest', async () => {
+    const view = open(subject('历史'));
+    await loaded();
+    fireEvent.press(screen.getByTestId('dimension-pie-slice-1'));
+    expect(scoreDetail.dimensionsIndex).toBe(1);
+    expect(scoreDetail.scoreInfoDimensions.map((dim) => dim.selected)).toEqual(
+      scoreDetail.scoreInfoDimensions.map((_, i) => i === 1),
+    );
+    expect(textOf('score-dimension-1-line')).toMatch(/^占\d+(\.\d+)?分.*  得分率：\d+%$/);
+    fireEvent.press(screen.getByTestId('dimension-pie-slice-1'));
+    expect(scoreDetail.dimensionsIndex).toBe('');
+    expect(scoreDetail.scoreInfoDimensions.some((dim) => dim.selected)).toBe(false);
+    expect(screen.queryByTestId('score-dimension-1-line')).toBeNull();
+
+    // a row press opens it on its own
+    fireEvent.press(screen.getByTestId('score-dimension-0'));
+    expect(screen.getByTestId('score-dimension-0-line')).toBeTruthy();
+    expect(scoreDetail.dimensionLevel.length).toBeGreaterThanOrEqual(3);
+    view.unmount();
+    expect(scoreDetail.scoreInfoDimensions.some((dim) => dim.selected)).toBe(false);
+    expect(scoreDetail.scoreInfoDimensions.length).toBeGreaterThan(0);
+    expect(scoreDetail.trendRankData).toEqual({});
+    expect(scoreDetail.dimensionLevel).toEqual([]);
+  });
+
+  it('the level chart of a relative plan: a dot opens the cumulative figures', async () => {
+    open(subject('历史'));
+    await loaded();
+    fireEvent.press(screen.getByTestId('level-chart-dot-0'));
+    const first = scoreDetail.dimensionLevel[0].label;
+    expect(textOf('level-chart-tip-rank')).toBe(`累计排名: ${first.rank}/${first.rank_base}`);
+    expect(textOf('level-chart-tip-score')).toMatch(/^累计总分: [\d.]+\/100$/);
+  });
+
+  it('the rank chart of an absolute plan: legend and a tooltip of the point pressed', async () => {
+    open(subject('数学'));
+    await loaded();
+    expect(scoreDetail.assessmentPlan.type).not.toBe('relative');
+    ['进步喜人', '正常发挥', '再接再厉'].forEach((n) => expect(screen.getByText(n)).toBeTruthy());
+    fireEvent.press(screen.getByTestId('rank-chart-dot-1'));
+    const second = scoreDetail.trendRankData.data![1].labels;
+    expect(textOf('rank-chart-tip-rank')).toBe(`累计排名: ${second.rank}/${second.rank_base}`);
+  });
+
+  it('an unpublished score: the running figures and no review', async () => {
+    open(subject('语文', false));
+    await loaded();
+    expect(textOf('total-score-status')).toBe('未发布');
+    expect(
+      ['gained', 'gained-rank', 'rate'].map((k) => textOf(`total-score-${k}-caption`)),
+    ).toEqual(['累计得分', '累计分排名', '得分率']);
+    // the rate is a percentage, shown with one decimal
+    expect(Number(textOf('total-score-rate-value'))).toBeGreaterThan(1);
+    expect(screen.queryByTestId('score-all-detail-review')).toBeNull();
+  });
+
+  it('the plan title opens the table', async () => {
+    open(subject('历史'));
+    await loaded();
+    await act(async () => scoreDetail.setAssessmentChartExpand(false));
+    fireEvent.press(screen.getByTestId('grade-rule-table-title'));
+    expect(scoreDetail.assessmentExpand).toBe(true);
+    expect(screen.getByText('参与排名的学生为本班级全部学生')).toBeTruthy();
+    expect(textOf('grade-rule-table-row-0-threshold')).toMatch(/%$/);
+  });
+});
