@@ -87,6 +87,10 @@ export const Colors = Object.freeze({
   badgeSeniorDesc: '#f3b820',
   /** behind the loading animation, so it shows on any control it lies over */
   loadingBackdrop: 'rgba(0, 0, 0, 0.7)',
+  // Filter chips of the drawers
+  chip: '#f7f7f7',
+  chipSelected: '#edfaf7',
+  chipSelectedText: '#1da0b6',
 });
 
 export type ColorName = keyof typeof Colors;
