@@ -91,6 +91,10 @@ export const Colors = Object.freeze({
   chip: '#f7f7f7',
   chipSelected: '#edfaf7',
   chipSelectedText: '#1da0b6',
+  // Transcript status tags
+  transcriptTagOn: '#e8f7f7',
+  transcriptTagOff: '#f2f2f2',
+  transcriptTagOffText: '#b0b0b0',
 });
 
 export type ColorName = keyof typeof Colors;
