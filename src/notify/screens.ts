@@ -1,11 +1,12 @@
 // The notification screens as the navigator registers them: placeholders
-// until the screens are built. The detail renders HTML: its code loads when
-// it is first opened.
+// until the screens are built. The centre and the detail load their code
+// when first shown.
 import { lazyScreen } from '../ui/lazyScreen';
 import { placeholderScreen } from '../ui/placeholder';
 import { tabOptions } from '../ui/tabOptions';
 
-export const NotifyScreen = placeholderScreen('提醒', { testID: 'Notify' });
+/** The `Notify` tab: the notification centre. */
+export const NotifyScreen = lazyScreen(() => import('./NotifyScreen'));
 export const NotifyDetailScreen = lazyScreen(() => import('./NotifyDetailScreen'));
 export const NotifyListViewer = placeholderScreen('通知列表', {
   testID: 'notifyListViewer',
