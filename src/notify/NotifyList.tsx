@@ -105,12 +105,15 @@ class NotifyListView extends React.Component<NotifyListProps> {
 
   render() {
     const { data, type, testID = `notify-list-${type}` } = this.props;
-    if (!data || data.length === 0)
+    // A copy read here: a page appended in place renders this list again, however the
+    // tab view holds its pages.
+    const rows = data ? data.slice() : [];
+    if (rows.length === 0)
       return <NotifyEmpty text="通知正在赶来的路上" testID={`${testID}-empty`} />;
     return (
       <FlatList
         testID={testID}
-        data={data as NotifyItem[]}
+        data={rows}
         keyExtractor={(item) => String(item.id)}
         renderItem={this.renderItem}
         getItemLayout={(_, index) => ({
@@ -124,7 +127,6 @@ class NotifyListView extends React.Component<NotifyListProps> {
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={7}
-        removeClippedSubviews
       />
     );
   }

@@ -183,9 +183,8 @@ class NotifyScreenView extends React.Component<Props, State> {
 
   render() {
     const { notify } = this.stores;
-    // Read while rendering, so a page appended in place renders the lists again.
-    const sections = notify.allMessages.map((s) => ({ ...s, data: s.data.slice() }));
-    const messages = notify.TypeMessages.map((s) => ({ ...s, data: s.data.slice() }));
+    const sections = notify.allMessages;
+    const messages = notify.TypeMessages;
     return (
       <View style={styles.root} testID="notify-screen">
         <View style={styles.header}>
