@@ -4,6 +4,7 @@ import { Api } from '../core/Api';
 import { get, put } from '../core/http';
 import { prettyLog, query } from '../core/utils';
 import {
+  appendPage,
   codesOfChips,
   countUnread,
   getListTitle,
@@ -272,15 +273,7 @@ export class NotifyStore {
 
   /** Appends a fetched page to the type's lists, or marks them ended when it is empty. */
   formatAllMessages(rows: NotifyItem[], code: string): void {
-    for (const section of this.sectionsOf(code)) {
-      if (rows.length === 0) {
-        section.nomore = true;
-        continue;
-      }
-      // A page can repeat rows of the one before when items arrived meanwhile.
-      const held = new Set(section.data.map((r) => r.id));
-      for (const row of rows) if (!held.has(row.id)) section.data.push(row);
-    }
+    for (const section of this.sectionsOf(code)) appendPage(section, rows);
   }
 
   // -------------------------------------------------------------------------

@@ -1,4 +1,5 @@
 import {
+  appendPage,
   codesOfChips,
   countUnread,
   dayKeyOf,
@@ -179,5 +180,26 @@ describe('filter chips', () => {
     ],
   ])('checked %p ask for %p', (checked, codes) => {
     expect(codesOfChips(chips(checked))).toEqual(codes);
+  });
+});
+
+describe('appendPage', () => {
+  const row = (id: number) => ({ id, type: 'course', message: {} });
+  const section = () => ({ name: '课程', type: 'course', data: [row(1), row(2)], nomore: false });
+
+  test('adds only rows it does not hold yet, also after rows were taken out elsewhere', () => {
+    const s = section();
+    appendPage(s, [row(2), row(3)]);
+    expect(s.data.map((r) => r.id)).toEqual([1, 2, 3]);
+    s.data.splice(0, 1); // a row removed by someone else
+    appendPage(s, [row(1), row(3), row(4)]);
+    expect(s.data.map((r) => r.id)).toEqual([2, 3, 1, 4]);
+    expect(s.nomore).toBe(false);
+  });
+
+  test('an empty page ends the list and adds nothing', () => {
+    const s = section();
+    appendPage(s, []);
+    expect(s).toMatchObject({ nomore: true, data: [row(1), row(2)] });
   });
 });

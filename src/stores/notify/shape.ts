@@ -180,6 +180,32 @@ export function messageSection(type: string, rows: NotifyItem[] | null): NotifyS
   return { name: getListTitle(type), type, data: rows ?? [], nomore: false };
 }
 
+// The ids a list holds, kept beside it so appending a page costs the page, not the list.
+const heldIds = new WeakMap<NotifyItem[], Set<NotifyItem['id']>>();
+
+/**
+ * Appends a fetched page to a list, or marks the list ended when the page is
+ * empty. A page can repeat rows of the one before when items arrived
+ * meanwhile: those are not added again.
+ */
+export function appendPage(section: NotifySection, rows: readonly NotifyItem[]): void {
+  if (rows.length === 0) {
+    section.nomore = true;
+    return;
+  }
+  let held = heldIds.get(section.data);
+  // Rows removed or added elsewhere: count afresh.
+  if (!held || held.size !== section.data.length) {
+    held = new Set(section.data.map((r) => r.id));
+    heldIds.set(section.data, held);
+  }
+  for (const row of rows) {
+    if (held.has(row.id)) continue;
+    held.add(row.id);
+    section.data.push(row);
+  }
+}
+
 /** Splits rows into one notice section per notice type (used where a reply mixes types). */
 export function sectionsByType(
   rows: readonly NotifyItem[],
