@@ -2,8 +2,11 @@
 // last page against the first, both in this run; and shaping a transcript of 40
 // semesters against one of 4. Figures are ratios of medians, never gates.
 import { appendPage, type NotifyItem, type NotifySection } from '../../src/stores/notify/shape';
-import { flattenTranscript, readTranscript } from '../../src/stores/score/transcript';
-import { evaluationPairs } from '../../src/stores/score/transcript';
+import {
+  evaluationPairs,
+  flattenTranscript,
+  readTranscript,
+} from '../../src/stores/score/transcript';
 
 const PER_PAGE = 6;
 const PAGES = 167;
