@@ -1,7 +1,7 @@
 import { test, type Page } from '@playwright/test';
 
 import { E2E_API_PORT } from './ports.mjs';
-import { expect, openSignIn, shot, watchErrors } from './helpers';
+import { expect, openSignIn, passBindAlert, shot, watchErrors } from './helpers';
 
 // Journeys of a signed-in student through account management, the settings
 // and the push settings. Each journey has a phone of its own and sets up what
@@ -37,6 +37,7 @@ async function signInByCode(page: Page, phone: string) {
     await page.getByTestId('set-pwd-skip').click();
   await expect(tabs).toBeVisible({ timeout: 15_000 });
   await overlayGone(page);
+  await passBindAlert(page);
 }
 
 /** The server, called with the token the app keeps (the web build holds it in localStorage). */

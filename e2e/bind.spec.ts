@@ -1,6 +1,6 @@
 import { test, type Page } from '@playwright/test';
 
-import { expect, shot, watchErrors } from './helpers';
+import { expect, passBindAlert, shot, watchErrors } from './helpers';
 import { E2E_API_PORT } from './ports.mjs';
 
 // Binding a platform account from the Mine tab, as a student does it in the browser.
@@ -33,6 +33,7 @@ async function signInByCode(page: Page, phone: string) {
   if (await page.getByTestId('set-pwd-screen').isVisible())
     await page.getByTestId('set-pwd-skip').click();
   await expect(tabs).toBeVisible({ timeout: 15_000 });
+  await passBindAlert(page);
   // The sign-in's toast goes before the pictures are taken.
   await expect(toast(page)).toHaveCount(0, { timeout: 5_000 });
 }
@@ -56,6 +57,7 @@ async function unbindAll(page: Page) {
   }
   await page.reload();
   await expect(page.getByTestId('tab-home')).toBeVisible({ timeout: 15_000 });
+  await passBindAlert(page);
 }
 
 /** Mine tab, a platform row, the gate's "去绑定": the bind screen. */

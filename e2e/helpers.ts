@@ -135,3 +135,18 @@ export async function openStudent(
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await page.waitForTimeout(600);
 }
+
+/**
+ * Home asks an unbound student to bind once its first load is over. Journeys
+ * that go elsewhere answer "取消", as a student would; a bound student sees
+ * no such alert and nothing is pressed.
+ */
+export async function passBindAlert(page: Page): Promise<void> {
+  await expect(page.getByTestId('tab-home')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 15_000 });
+  const title = page.getByTestId('dialog-title');
+  if ((await title.count()) > 0 && (await title.textContent())?.includes('未绑定 栖知校园 账号')) {
+    await page.getByTestId('dialog-button-0').click();
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+  }
+}

@@ -1,7 +1,7 @@
 import { test, type Page } from '@playwright/test';
 
 import { E2E_API_PORT } from './ports.mjs';
-import { expect, shot, watchErrors } from './helpers';
+import { expect, passBindAlert, shot, watchErrors } from './helpers';
 
 // A private run on other ports names its API port in the environment.
 const API = `http://127.0.0.1:${E2E_API_PORT}`;
@@ -49,6 +49,7 @@ test('with a session the app opens the tabs, and each tab opens by its button', 
   await expect(page.getByTestId('route-Auth')).toHaveCount(0);
   // The first load of Home: the school list, then the accounts, and no overlay left.
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await passBindAlert(page);
 
   for (const [tab, route] of [
     ['tab-notify', 'Notify'],

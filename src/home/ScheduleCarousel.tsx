@@ -1,8 +1,6 @@
 import { inject, observer } from 'mobx-react';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Extrapolation, interpolate } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { d, t } from '../core/scale';
 import type { HomeStore } from '../stores/HomeStore';
@@ -14,6 +12,7 @@ import { platformValue } from '../ui/platformValue';
 import { ScreenMetrics } from '../ui/ScreenMetrics';
 import { TextView } from '../ui/TextView';
 import { Theme } from '../ui/Theme';
+import { CarouselTrack } from './CarouselTrack';
 import { cardAddress, carouselCards, currentIndexOf, getTipTxt, pageKeyOfCard } from './homeText';
 import { CARD_HEIGHT, ScheduleCarouselItem } from './ScheduleCarouselItem';
 
@@ -31,13 +30,6 @@ interface State {
 const SLOT_WIDTH = platformValue(d(300), d(320));
 const SLOT_LEFT = platformValue(d(15), d(10));
 const SLOT_HEIGHT = CARD_HEIGHT + platformValue(0, d(13)) + d(20);
-
-/** The cards beside the active one are drawn at 0.9 of their size, not faded. */
-function slotAnimation(value: number) {
-  'worklet';
-  const scale = interpolate(value, [-1, 0, 1], [0.9, 1, 0.9], Extrapolation.CLAMP);
-  return { transform: [{ translateX: value * SLOT_WIDTH }, { scale }] };
-}
 
 /**
  * Today's timetable as a snap carousel under a caption that tells where the
@@ -65,7 +57,7 @@ class ScheduleCarousel extends React.Component<Props, State> {
     void nimbo.toNimbo(cardAddress(template, row)).catch(() => undefined);
   };
 
-  private renderSlot = ({ item, index }: { item: ScheduleItem; index: number }) => (
+  private renderSlot = (item: ScheduleItem, index: number) => (
     <Pressable
       style={styles.slot}
       onPress={() => void this.onItemPress(item)}
@@ -85,17 +77,16 @@ class ScheduleCarousel extends React.Component<Props, State> {
         <TextView style={styles.tip} testID="schedule-tip">
           {this.getTipTxt(current)}
         </TextView>
-        <Carousel
-          // A new list starts a new carousel at its current card.
+        <CarouselTrack
+          // A new list starts a new track at its current card.
           key={cards.length + ':' + current}
           data={cards}
           renderItem={this.renderSlot}
           defaultIndex={current}
-          loop={false}
-          itemSize={SLOT_WIDTH}
-          itemAnimation={slotAnimation}
+          slotWidth={SLOT_WIDTH}
+          width={ScreenMetrics.DeviceWidth}
+          height={SLOT_HEIGHT}
           onSnapToItem={this.onSnapToItem}
-          style={{ width: ScreenMetrics.DeviceWidth, height: SLOT_HEIGHT }}
           testID="schedule-carousel-track"
         />
       </View>
