@@ -35,6 +35,15 @@ test('Home of a bound student: date, week, the current lesson, tile counts, even
   const lesson = page.getByTestId('schedule-card-0');
   await expect(lesson).toContainText('历史');
   await expect(lesson).toContainText('08:00-08:40');
+  // A swipe to the next lesson: the track snaps there and the caption says so.
+  await page.getByTestId('schedule-carousel-track').evaluate((el) => {
+    el.scrollLeft = 300;
+  });
+  await expect(page.getByTestId('schedule-tip')).toHaveText(/下一日程/);
+  await page.getByTestId('schedule-carousel-track').evaluate((el) => {
+    el.scrollLeft = 0;
+  });
+  await expect(page.getByTestId('schedule-tip')).toHaveText(/当前日程/);
 
   await expect(page.getByTestId('home-tile-grade-badge')).toHaveText('1');
   await expect(page.getByTestId('home-tile-assignment-badge')).toHaveText('1');
