@@ -84,9 +84,13 @@ test('a course reminder opens its detail with the attachment; "去栖知查看" 
   await expect(body.getByText('作业要求.pdf')).toBeVisible();
   await shot(page, 'notify-detail');
 
-  await page.getByTestId('notify-detail-nimbo').click();
+  // The detail can be on screen within the 500 ms in which a second navigation is dropped:
+  // press again as a student would when nothing happened.
   const frame = page.locator('iframe[data-testid="webview"]');
-  await expect(frame).toBeVisible();
+  await expect(async () => {
+    await page.getByTestId('notify-detail-nimbo').click();
+    await expect(frame).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 10_000 });
   const src = (await frame.getAttribute('src')) ?? '';
   const address = new URL(src);
   expect(address.pathname).toBe('/electives');

@@ -4,6 +4,7 @@ import React from 'react';
 import { hashCode } from './attachments';
 import { HtmlBody, linkText } from './HtmlBody';
 import { parseHtml } from './htmlText';
+import { loadHtmlParser } from './parserLoader';
 
 function renderBody(html: string) {
   const onLinkPress = jest.fn();
@@ -33,6 +34,9 @@ const pressables = () =>
     (n) => typeof n.type !== 'string' && typeof n.props.onPress === 'function',
     { deep: true },
   );
+
+// The parser loads on demand, as in the app.
+beforeAll(() => loadHtmlParser());
 
 describe('the safe body renderer', () => {
   test('a hostile body: nothing runs, nothing presses, the harmless text stays', () => {

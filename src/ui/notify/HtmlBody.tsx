@@ -7,8 +7,9 @@
  * inline text inside other elements).
  */
 import type { ChildNode, Element } from 'domhandler';
+import { observer } from 'mobx-react';
 import React, { useMemo } from 'react';
-import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { d, t } from '../../core/scale';
 import { Colors } from '../Colors';
@@ -16,6 +17,7 @@ import { PINGFANG } from '../fontFamily';
 import { Images } from '../Images';
 import { hashCode, isWebAddress } from './attachments';
 import { EMPTY_SUMMARY, parseHtml } from './htmlText';
+import { htmlParser } from './parserLoader';
 
 export interface HtmlBodyHandlers {
   /** a link's text and its address (only http(s) addresses are handed over) */
@@ -479,15 +481,24 @@ export interface HtmlBodyProps extends HtmlBodyHandlers {
   testID?: string;
 }
 
-/** A decoded HTML body, parsed once per text. */
-export function HtmlBody({ html, onLinkPress, onPressImage, testID = 'html-body' }: HtmlBodyProps) {
-  const nodes = useMemo<ChildNode[] | null>(() => {
+/** A decoded HTML body, parsed once per text (drawn once the parser is in). */
+function HtmlBodyView({ html, onLinkPress, onPressImage, testID = 'html-body' }: HtmlBodyProps) {
+  const ready = htmlParser() !== null;
+  const nodes = useMemo<ChildNode[] | null | undefined>(() => {
+    if (!ready) return undefined;
     try {
       return parseHtml(html);
     } catch {
       return null;
     }
-  }, [html]);
+  }, [html, ready]);
+  if (nodes === undefined) {
+    return (
+      <View style={styles.body} testID={testID}>
+        <ActivityIndicator color={Colors.notifyAttachment} />
+      </View>
+    );
+  }
   if (nodes === null) {
     return (
       <View style={styles.body} testID={testID}>
@@ -561,5 +572,7 @@ const styles = StyleSheet.create({
   cellText: { ...bodyText, fontSize: t(14), lineHeight: d(22), letterSpacing: 0 },
   quote: { borderLeftWidth: d(3), borderLeftColor: Colors.divider, paddingLeft: d(8) },
 });
+
+export const HtmlBody = observer(HtmlBodyView);
 
 export default HtmlBody;

@@ -7,6 +7,7 @@ import type { NotifyItem } from '../../stores/NotifyStore';
 import { EMPTY_SUMMARY } from './htmlText';
 import { NotifyCard } from './NotifyCard';
 import { NotifyTagUtil } from './NotifyTagUtil';
+import { loadHtmlParser } from './parserLoader';
 
 const item = (over: Partial<NotifyItem> = {}): NotifyItem =>
   observable({
@@ -20,6 +21,9 @@ const item = (over: Partial<NotifyItem> = {}): NotifyItem =>
 
 /** "#fff" and "#ffffff" are one colour. */
 const norm = (c: string) => c.toLowerCase().replace(/^#(\w)(\w)(\w)$/, '#$1$1$2$2$3$3');
+
+// The parser loads on demand, as in the app.
+beforeAll(() => loadHtmlParser());
 
 describe('type tags', () => {
   test.each([

@@ -9,6 +9,7 @@ import {
   parseHtml,
   summaryOfBody,
 } from './htmlText';
+import { loadHtmlParser } from './parserLoader';
 
 /** Entity-encodes markup as the platform stores it. */
 const esc = (html: string) =>
@@ -16,6 +17,9 @@ const esc = (html: string) =>
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
   );
+
+// The parser loads on demand, as in the app.
+beforeAll(() => loadHtmlParser());
 
 describe('decoding a body', () => {
   test.each([

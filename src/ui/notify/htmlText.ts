@@ -4,8 +4,9 @@
  * them and collect the plain text of an HTML body (the cards' one-line
  * summary). Pure functions: no React, no stores.
  */
-import { parseDocument } from 'htmlparser2';
 import type { ChildNode } from 'domhandler';
+
+import { htmlParser } from './parserLoader';
 
 /** What a card shows when a body gives no text. */
 export const EMPTY_SUMMARY = '点击查看详情';
@@ -33,13 +34,18 @@ export function isHtmlBody(text: string | null | undefined): text is string {
   return typeof text === 'string' && text !== '' && htmlDecodeByRegExp(text) !== text;
 }
 
+/** The parser has not arrived yet (it loads on demand); the caller draws again once it has. */
+export class ParserNotLoaded extends Error {}
+
 /**
  * Parses decoded HTML into nodes. Text and attribute values come back with
- * their character references (named and numeric) decoded. Throws only on what
- * the parser cannot take.
+ * their character references (named and numeric) decoded. Throws on what the
+ * parser cannot take, and `ParserNotLoaded` before the parser is in.
  */
 export function parseHtml(html: string): ChildNode[] {
-  return parseDocument(html, { decodeEntities: true }).children;
+  const parse = htmlParser();
+  if (!parse) throw new ParserNotLoaded('the HTML parser is still loading');
+  return parse(html);
 }
 
 /**
@@ -93,11 +99,16 @@ export function summaryOfBody(content: unknown): string {
 const SUMMARY_CACHE_SIZE = 500;
 const summaries = new Map<string, string>();
 
-/** The card's summary of a body, memoised per body text. */
+/**
+ * The card's summary of a body, memoised per body text. An HTML body drawn
+ * before the parser is in shows an empty line until it is (the parser's
+ * arrival redraws an observing card).
+ */
 export function notifySummary(content: unknown): string {
   if (typeof content !== 'string' || content === '') return EMPTY_SUMMARY;
   const known = summaries.get(content);
   if (known !== undefined) return known;
+  if (isHtmlBody(content) && !htmlParser()) return '';
   const summary = summaryOfBody(content);
   if (summaries.size >= SUMMARY_CACHE_SIZE) {
     const oldest = summaries.keys().next().value;
