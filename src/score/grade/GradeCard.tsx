@@ -11,6 +11,8 @@ import { GradeFraction } from './GradeFraction';
 import { gradeKindOf, shownOrDash } from './gradeKinds';
 import { GradeLevelBadge } from './GradeLevelBadge';
 
+// Android draws the shadow picture round the card; elsewhere the card casts its own shadow.
+const SHADOW = platformValue(undefined, { uri: 'shadow_score4' });
 export interface GradeCardProps {
   type?: string;
   level?: string | null;
@@ -67,7 +69,7 @@ export class GradeCard extends React.Component<GradeCardProps> {
     const gap = index === 0 ? d(10) : platformValue(d(10), d(1));
     return (
       <View testID={testID} style={[{ paddingTop: gap }, style]}>
-        <ShadowBackground source={{ uri: 'shadow_score4' }} style={styles.frame}>
+        <ShadowBackground source={SHADOW} style={styles.frame}>
           <View style={styles.face}>
             <Text allowFontScaling={false} style={styles.title} testID={`${testID}-title`}>
               {kind.title}

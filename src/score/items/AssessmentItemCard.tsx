@@ -21,6 +21,8 @@ import {
   type ColourStops,
 } from './itemKinds';
 
+// Android draws the shadow picture round the card; elsewhere the card casts its own shadow.
+const SHADOW = platformValue(undefined, { uri: 'shadow_score4' });
 export interface AssessmentItemCardProps {
   data: AssessmentItemGroup;
   onPress: (rows: TimelineRow[], type: AssessmentTypeKey) => void;
@@ -138,7 +140,7 @@ export class AssessmentItemCard extends React.Component<AssessmentItemCardProps,
     const { data, testID = 'item-card' } = this.props;
     const { activeType } = this.state;
     return (
-      <ShadowBackground source={{ uri: 'shadow_score4' }} style={styles.frame} testID={testID}>
+      <ShadowBackground source={SHADOW} style={styles.frame} testID={testID}>
         <View style={styles.card}>
           {this.renderTabs(testID)}
           {activeType ? (
