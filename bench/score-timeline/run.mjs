@@ -3,8 +3,9 @@
 // (b) in Chromium, 50 pages of 100 events appended by scrolling to the end of
 //     the list (the server's benchmark timeline): the last appends against the
 //     first, and how many day rows stay mounted;
-// (c) the timeline holding all 5,000 events, opened and scrolled end to end,
-//     against a plain list of the same rows (every row in the page, no cards).
+// (c) the timeline holding all 5,000 events, opened again and scrolled from
+//     the top (up to 400 steps of 800 px), against a plain list of the same
+//     rows (every row in the page, no cards) scrolled alike.
 // The app reaches the timeline from Home's "成绩动态" tile.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -52,7 +53,7 @@ async function settled(page) {
 const mountedDays = (page) =>
   page.locator('[data-testid^="score-day-"][data-testid$="-date"]').count();
 
-/** Scrolls the list at the pointer to its end in steps; the mean time a step takes to draw. */
+/** Scrolls the list at the pointer from the top, to its end or 400 steps; the mean time a step takes to draw. */
 async function scrollThrough(page, listSelector) {
   await page.evaluate((sel) => {
     document.querySelector(sel).scrollTop = 0;
