@@ -6,7 +6,6 @@ import { Colors } from '../../ui/Colors';
 import { PINGFANG } from '../../ui/fontFamily';
 import { platformValue } from '../../ui/platformValue';
 import { ShadowBackground } from '../../ui/ShadowBackground';
-import { fadeNextLayout } from '../layoutFade';
 import { GradeFraction } from './GradeFraction';
 import { gradeKindOf, shownOrDash } from './gradeKinds';
 import { GradeLevelBadge } from './GradeLevelBadge';
@@ -45,12 +44,11 @@ export function previousOf(
   return { score: figure(changed.score), rank: figure(changed.rank) };
 }
 
-/** One grade event: its title, the level on a badge, the total score and the rank. */
+/**
+ * One grade event: its title, the level on a badge, the total score and the
+ * rank. Its layout changes only with its list's, which fades them (420 ms).
+ */
 export class GradeCard extends React.Component<GradeCardProps> {
-  componentDidUpdate() {
-    fadeNextLayout();
-  }
-
   render() {
     const {
       type = 'type_grade_updated',

@@ -60,8 +60,7 @@ export class GradeCardList extends React.Component<GradeCardListProps, State> {
   private slide = new Animated.Value(1);
   private lift = Animated.multiply(this.slide, SLIDE_LIFT);
 
-  componentDidUpdate(prev: GradeCardListProps, prevState: State) {
-    fadeNextLayout(GRADE_LIST_FADE_MS);
+  componentDidUpdate(_prev: GradeCardListProps, prevState: State) {
     if (this.state.expanded && !prevState.expanded) {
       Animated.spring(this.slide, {
         toValue: 0,
@@ -155,6 +154,8 @@ export class GradeCardList extends React.Component<GradeCardListProps, State> {
 
   render() {
     const { data, onPress, testID = 'grade-list' } = this.props;
+    // Opening, closing and new data fade in, the cards with the list.
+    fadeNextLayout(GRADE_LIST_FADE_MS);
     const entries = gradeEntries(data);
     if (entries.length === 0) return null;
     if (entries.length === 1) {

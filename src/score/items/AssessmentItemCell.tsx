@@ -17,13 +17,10 @@ export interface AssessmentItemCellProps {
 
 /** The rows of one kind of item event: the item's name, its score and its rank. */
 export class AssessmentItemCell extends React.Component<AssessmentItemCellProps> {
-  componentDidUpdate(prev: AssessmentItemCellProps) {
-    if (prev.activeType !== this.props.activeType || prev.data !== this.props.data)
-      fadeNextLayout();
-  }
-
   render() {
     const { activeType, data, testID = 'item-cell' } = this.props;
+    // A tab switch fades the rows in and out.
+    fadeNextLayout();
     const kind = ITEM_KINDS[activeType];
     // Previous values belong to corrections only.
     const showPrevious = activeType === 'assessment_update';
