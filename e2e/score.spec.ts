@@ -92,7 +92,7 @@ test('a grade stack opens on a tap: "收起", "发布总成绩", and "更正总�
   await expect(page.getByText('收起')).toHaveCount(0);
 });
 
-test('scrolling to the end appends the next page; back and open again shows "动态" from page 1', async ({
+test('scrolling to the end appends the next page, a pull at the top loads page 1 in their place; back and open again shows "动态" from page 1', async ({
   page,
 }) => {
   await openScores(page);
@@ -105,6 +105,8 @@ test('scrolling to the end appends the next page; back and open again shows "动
     const dates = page.locator('[data-testid^="score-day-"][data-testid$="-date"]');
     return (await dates.last().textContent()) ?? '';
   };
+  // Page 1's days are all drawn a moment after the first few.
+  await page.waitForTimeout(800);
   const firstLast = await lastDate();
   await page.mouse.move(187, 400);
   for (let i = 0; i < 10 && pages.length === 0; i++) {
@@ -114,6 +116,19 @@ test('scrolling to the end appends the next page; back and open again shows "动
   await expect.poll(() => pages).toEqual(['2']);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect.poll(lastDate).not.toBe(firstLast);
+
+  // Back at the top, a pull (a wheel turn upwards) loads page 1 again, in place of both pages.
+  pages.length = 0;
+  const list = page.getByTestId('score-dynamic-list');
+  for (let i = 0; i < 40 && (await list.evaluate((el) => el.scrollTop)) > 0; i++) {
+    await page.mouse.wheel(0, -3000);
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(500);
+  await page.mouse.wheel(0, -400);
+  await expect.poll(() => pages).toEqual(['1']);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect.poll(lastDate).toBe(firstLast);
 
   await page.getByTestId('score-tabs-tab-1').click();
   await expect(page.getByTestId('placeholder-TranscriptScreen')).toBeVisible();
