@@ -6,6 +6,7 @@ import { RefreshControl, View } from 'react-native';
 import { NavigationService } from '../app/navigation/NavigationService';
 import { stores } from '../stores';
 import { appBranch, StartScreen } from '../test/appBranch';
+import { bindFreshStudent } from '../test/freshStudent';
 import { eventually } from '../test/eventually';
 import { passNavigationGuard, renderRoot } from '../test/renderWithStores';
 import { signIn, withTestServer } from '../test/server';
@@ -46,13 +47,15 @@ const shownIds = () =>
 const settled = () => eventually(() => expect(stores.app.isLoadingVisible).toBe(false));
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
+let unbound = 0;
 async function start(bound: boolean) {
   if (bound) {
     expect(await signIn('13900139000')).toBe(true);
     await user.loadBoundAccounts(false);
     expect(user.isBindNimboAccount).toBe(true);
   } else {
-    expect(await signIn('13655550001')).toBe(true);
+    // A new phone each time: a test may bind it.
+    expect(await signIn('1365555' + String(++unbound).padStart(4, '0'))).toBe(true);
   }
   const root = renderRoot({ App, initial: 'App' });
   await screen.findByTestId('start-screen');
@@ -81,6 +84,19 @@ describe('ScoreScreen', () => {
     expect(requests().filter((r) => r.includes('/student/'))).toEqual([]);
     fireEvent.press(screen.getByTestId('nav-bar-back'));
     await eventually(() => expect(root.routeName()).toBe('start'));
+  });
+
+  test('binding an account while the placeholder shows brings the tabs, and the timeline loads', async () => {
+    await start(false);
+    await openScore();
+    await screen.findByTestId('score-screen-unbound');
+    await bindFreshStudent();
+    srv.server.clearLog();
+    await act(() => user.getReflectionInfo());
+    await screen.findByTestId('score-dynamic');
+    await settled();
+    expect(timelinePages()).toEqual(['1']);
+    expect(screen.getByTestId('score-back')).toBeTruthy();
   });
 
   test('bound: the timeline from page 1, newest day first; a back button only when asked for', async () => {
