@@ -21,6 +21,8 @@ export interface Settings {
   accessTokenTtlS: number;
   forceUpdate: boolean;
   quiet: boolean;
+  /** benchmarks only: a long timeline of 5,000 events, 100 per page */
+  benchTimeline?: boolean;
 }
 
 /** What every family gets: the data, the settings and the shared checks. */

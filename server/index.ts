@@ -24,6 +24,8 @@ export interface ServerOptions {
   quiet?: boolean;
   /** "/system/app-info" answers force_update true */
   forceUpdate?: boolean;
+  /** benchmarks only: every timeline is 5,000 events, served 100 a page (off by default) */
+  benchTimeline?: boolean;
   /** serve this folder (the web export) as a single-page app on webPort */
   staticDir?: string;
   webPort?: number;
@@ -67,6 +69,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     accessTokenTtlS: opts.accessTokenTtlS ?? 7200,
     forceUpdate: opts.forceUpdate ?? false,
     quiet: opts.quiet ?? false,
+    benchTimeline: opts.benchTimeline ?? false,
   };
   const ctx = makeCtx(await createDb(), settings);
   const faults = new Faults();

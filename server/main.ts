@@ -30,6 +30,7 @@ async function main() {
     forceUpdate: flag('FORCE_UPDATE', false),
     accessTokenTtlS: num('ACCESS_TOKEN_TTL_S', 7200) || 7200,
     quiet: flag('QUIET', false),
+    benchTimeline: flag('BENCH_TIMELINE', false),
     staticDir: process.env.STATIC_DIR || undefined,
     webPort: num('WEB_PORT', 8081),
   });

@@ -58,12 +58,35 @@ describe('score family', () => {
     });
 
     it('the assessment filter lists that assessment only, all of it on page 1', async () => {
-      const id = firstOf('grade_updated').assessment_id;
+      const withItems = (r: any) =>
+        all.some((x) => x.assessment_id === r.assessment_id && x.assessment_item_id !== null);
+      const id = firstOf('grade_updated', withItems).assessment_id;
       const want = all.filter((r) => r.assessment_id === id);
       const got = (await get(`${TL}?assessment_id=${id}&page=1&${WITH}`)).body;
       expect(got.map((r: any) => r.id)).toEqual(want.map((r) => r.id));
       expect(want.length).toBeGreaterThan(10);
       expect(want.some((r) => r.assessment_item_id === null)).toBe(true);
+    });
+
+    it('the newest two pages hold a two-kind item card and a grade stack of an assessment without items', () => {
+      const day = (r: any) => r.created_at.slice(0, 10);
+      const first = all.slice(0, 20);
+      const sameDay = (r: any, type: string) =>
+        first.some(
+          (x) => x.type === type && x.assessment_id === r.assessment_id && day(x) === day(r),
+        );
+      const point = first.find(
+        (r) =>
+          r.type === 'plus_and_minus_score_published' &&
+          sameDay(r, 'assessment_item_score_withdrawn'),
+      );
+      expect(point).toEqual(expect.objectContaining({ assessment_name: '高三英语', score: 1 }));
+      const corrected = first.find((r) => r.type === 'grade_updated');
+      expect(corrected.changed).toEqual({ score: expect.any(Number), rank: expect.any(Number) });
+      expect(sameDay(corrected, 'grade_published')).toBe(true);
+      expect(
+        all.filter((r) => r.assessment_id === corrected.assessment_id).map((r) => r.type),
+      ).toEqual(['grade_updated', 'grade_published']);
     });
 
     it('every kind of event is there, with the figures its card shows', () => {
@@ -413,6 +436,23 @@ describe('score family', () => {
       expect((await c2.get(`${TL}?page=1&${WITH}`, t2)).body).toEqual(mine);
     } finally {
       await s2.close();
+    }
+  });
+});
+
+describe('the benchmark timeline', () => {
+  it('is off by default; when on, 5,000 events come 100 a page without a page size', async () => {
+    const { s, c, token } = await startSignedIn('13900139000', { benchTimeline: true });
+    try {
+      const page = (n: number) => c.get(`${TL}?page=${n}`, token).then((r) => r.body);
+      const first = await page(1);
+      expect(first).toHaveLength(100);
+      expect((await page(50)).length).toBe(100);
+      expect(await page(51)).toEqual([]);
+      const times = first.map((r: any) => r.created_at);
+      expect([...times].sort().reverse()).toEqual(times);
+    } finally {
+      await s.close();
     }
   });
 });

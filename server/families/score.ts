@@ -26,6 +26,8 @@ import {
   type Review,
   type ScoreWorld,
   type TimelineEvent,
+  benchTimelineOf,
+  BENCH_PAGE_SIZE,
 } from '../seed/score';
 import type { Rule } from '../validate';
 
@@ -484,13 +486,15 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (q.with?.some((x) => !known.includes(x))) badInput('with 取值不正确');
     const { profile } = studentOf(ctx, req);
     const w = worldOf(profile);
-    let events = w.timeline;
+    const bench = ctx.settings.benchTimeline === true;
+    let events = bench ? benchTimelineOf(w) : w.timeline;
     if (q.assessment_id !== undefined)
       events = events.filter((e) => e.assessment.id === q.assessment_id);
     if (q.subjects?.length)
       events = events.filter((e) => q.subjects?.includes(e.assessment.subject.name));
     const size =
-      q['per-page'] ?? (q.assessment_id !== undefined ? ASSESSMENT_PAGE_SIZE : PAGE_SIZE);
+      q['per-page'] ??
+      (q.assessment_id !== undefined ? ASSESSMENT_PAGE_SIZE : bench ? BENCH_PAGE_SIZE : PAGE_SIZE);
     const page = q.page ?? 1;
     const opts = {
       reviews: q.with?.includes('reviews') ?? false,

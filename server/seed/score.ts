@@ -130,6 +130,8 @@ export interface AssessmentDef {
   badges: BadgeDef[];
   /** the ranks of the rank trend, one per scored item in time order */
   trend: { item: ItemDef; rank: number }[];
+  /** items scored offline: they count in the total but bring no timeline events */
+  itemsOffline?: boolean;
   /** a teacher's review of the student's work so far, published on its own */
   subjective?: { at: number; content: string };
 }
@@ -337,7 +339,48 @@ const MINUS = [
   ['未带学具', -0.5],
 ] as const;
 
+/**
+ * The demo student's showcase (school 1 / 20240001): a course of the term
+ * under way that is graded as a whole, its total published and corrected on
+ * one day, and a plus point published on the day an item was withdrawn, so the
+ * newest timeline pages hold a two-kind item card and a grade stack.
+ */
+export const isShowcaseStudent = (p: Profile): boolean => p.schoolId === 1 && p.n === 1;
+export const SHORT_COURSE: SubjectDef = {
+  name: '心理健康',
+  attribute: '',
+  credit: 1,
+  lessons: 1,
+  kind: 'school',
+};
+
 function templatesOf(p: Profile, subject: SubjectDef, term: Term): DimTemplate[] {
+  if (subject === SHORT_COURSE) {
+    return [
+      {
+        name: '课堂表现',
+        within: 40,
+        calc: 'avg',
+        max: 10,
+        step: 0.25,
+        items: [
+          { name: '课堂参与（一）', week: 3 },
+          { name: '课堂参与（二）', week: 6 },
+        ],
+      },
+      {
+        name: '主题活动',
+        within: 60,
+        calc: 'avg',
+        max: 100,
+        step: 1,
+        items: [
+          { name: '情绪管理主题活动', week: 5 },
+          { name: '心理健康手抄报', week: 7 },
+        ],
+      },
+    ];
+  }
   const hw = HOMEWORK[subject.name] ?? GENERIC_HW;
   const tests = TESTS[subject.name] ?? GENERIC_TESTS;
   const examMax =
@@ -606,7 +649,10 @@ export function buildScoreWorld(p: Profile): ScoreWorld {
   SCORE_TERMS.forEach((term, ti) => {
     const current = ti === SCORE_TERMS.length - 1;
     const cutoff = cutoffOf(term, current);
-    const subjects = subjectsOf(p, term);
+    const subjects =
+      current && isShowcaseStudent(p)
+        ? [...subjectsOf(p, term), SHORT_COURSE]
+        : subjectsOf(p, term);
     const withdrawnSubject = rnd.int(0, 2);
     const reviewSubject = rnd.int(0, 2);
     subjects.forEach((subject, si) => {
@@ -625,8 +671,10 @@ export function buildScoreWorld(p: Profile): ScoreWorld {
           : subject.attribute === '选择性必修'
             ? 30 + (id % 13)
             : classSize;
-      const plan =
-        subject.kind === 'school'
+      const short = subject === SHORT_COURSE;
+      const plan = short
+        ? PE_ART
+        : subject.kind === 'school'
           ? null
           : subject.kind === 'pe' || subject.kind === 'art'
             ? PE_ART
@@ -642,16 +690,19 @@ export function buildScoreWorld(p: Profile): ScoreWorld {
         teachers: teachersOf(p, term.year, subject.name),
         plan,
         dimensions: [],
-        status: current
-          ? 'unpublished'
-          : term.id === delayedTerm && subject.kind === 'pe'
-            ? 'delayed'
-            : 'published',
+        status: short
+          ? 'published'
+          : current
+            ? 'unpublished'
+            : term.id === delayedTerm && subject.kind === 'pe'
+              ? 'delayed'
+              : 'published',
         gradeEvents: [],
         classTotals: [],
         review: { content: '', attachments: [] },
         badges: [],
         trend: [],
+        itemsOffline: short || undefined,
       };
       const talent = clamp(ability + biasOf(subject.name), 0.45, 0.93);
       templatesOf(p, subject, term).forEach((t, di) => {
@@ -770,7 +821,19 @@ export function buildScoreWorld(p: Profile): ScoreWorld {
         a.status === 'published'
           ? { content: arnd.pick(TOTAL_REVIEWS), attachments: arnd.chance(0.25) ? [4] : [] }
           : { content: '', attachments: [] };
-      if (a.status === 'published') {
+      if (short) {
+        // Published in the week before the last scores came out, corrected that afternoon.
+        const at = (Math.floor(cutoff / 1440) - 8) * 1440 + 10 * 60 + 5;
+        const before = round2(clamp(total - 2, 0, 100));
+        a.gradeEvents.push({ kind: 'grade_published', at, score: before });
+        a.gradeEvents.push({
+          kind: 'grade_updated',
+          at: at + 6 * 60 + 15,
+          score: total,
+          before,
+          reason: CORRECTIONS[0],
+        });
+      } else if (a.status === 'published') {
         const end = (term.startDay + term.weeks * 7) * 1440;
         const at = end + arnd.int(3, 9) * 1440 + arnd.int(9 * 60, 17 * 60);
         const roll = arnd.next();
@@ -818,7 +881,7 @@ export function buildScoreWorld(p: Profile): ScoreWorld {
         const rate = item.first / item.max;
         const before = lastRate.get(item.dimension.id);
         lastRate.set(item.dimension.id, rate);
-        if (itemBadges >= 2 || item.withdrawnAt !== undefined) continue;
+        if (itemBadges >= 2 || item.withdrawnAt !== undefined || short) continue;
         const badge = (name: string, description: string, level: BadgeDef['level']) => {
           a.badges.push(
             newBadge({ name, description, level, assessmentId: id, itemId: item.id, readAtStart }),
@@ -840,7 +903,7 @@ export function buildScoreWorld(p: Profile): ScoreWorld {
           );
         }
       }
-      if (a.status === 'published' && a.plan) {
+      if (a.status === 'published' && a.plan && !short) {
         const { level } = levelOf(a.plan, total, endRank, size);
         if (level === 'A' || level === '优秀') {
           a.badges.push(
@@ -876,10 +939,12 @@ export function buildScoreWorld(p: Profile): ScoreWorld {
     });
   });
 
+  if (isShowcaseStudent(p)) addSameDayPoint(assessments);
+
   // The events, numbered in the order they happened.
   const events: Omit<TimelineEvent, 'id'>[] = [];
   for (const a of assessments) {
-    for (const dim of a.dimensions) {
+    for (const dim of a.itemsOffline ? [] : a.dimensions) {
       for (const item of dim.items) {
         if (dim.scoringType === 'score_item') {
           events.push({
@@ -966,6 +1031,63 @@ export function buildScoreWorld(p: Profile): ScoreWorld {
     timeline,
     badges,
   };
+}
+
+/**
+ * A plus point published on the day an item of the term under way was
+ * withdrawn, earlier that day: the day's card of that assessment then has a
+ * "发布" and a "撤回" tab.
+ */
+function addSameDayPoint(assessments: AssessmentDef[]): void {
+  const current = SCORE_TERMS[SCORE_TERMS.length - 1];
+  for (const a of assessments) {
+    if (a.term !== current) continue;
+    const withdrawn = a.dimensions.flatMap((d) => d.items).find((i) => i.withdrawnAt !== undefined);
+    const di = a.dimensions.findIndex((d) => d.scoringType === 'score_item');
+    if (!withdrawn?.withdrawnAt || di < 0) continue;
+    const dim = a.dimensions[di];
+    const dayStart = Math.floor(withdrawn.withdrawnAt / 1440) * 1440;
+    const at = Math.min(dayStart + 9 * 60 + 12, withdrawn.withdrawnAt - 1);
+    dim.items.push({
+      id: a.id * 100 + di * 10 + 9,
+      name: '课堂积极发言',
+      dimension: dim,
+      max: null,
+      at,
+      first: 1,
+      updates: [],
+      classScores: [],
+      review: { content: '', attachments: [] },
+    });
+    dim.items.sort((x, y) => x.at - y.at);
+    return;
+  }
+}
+
+export const BENCH_EVENTS = 5000;
+export const BENCH_PAGE_SIZE = 100;
+const benchTimelines = new WeakMap<ScoreWorld, TimelineEvent[]>();
+
+/**
+ * For benchmarks: the student's events repeated to 5,000, newest first, three
+ * hours apart (about eight a day), numbered anew.
+ */
+export function benchTimelineOf(w: ScoreWorld): TimelineEvent[] {
+  const known = benchTimelines.get(w);
+  if (known) return known;
+  const source = w.timeline;
+  const newest = source.length ? source[0].at : 0;
+  const out: TimelineEvent[] = [];
+  for (let i = 0; i < BENCH_EVENTS && source.length; i++) {
+    const e = source[i % source.length];
+    out.push({
+      ...e,
+      id: w.profile.platformUserId * 10000 + BENCH_EVENTS - i,
+      at: newest - i * 180,
+    });
+  }
+  benchTimelines.set(w, out);
+  return out;
 }
 
 /** The class's distribution and the neighbours of a score. */

@@ -202,7 +202,7 @@ describe('navigation in the signed-in branch', () => {
     await go('score', { showBackButton: true });
     await waitForRoute('score');
     expect(pages()).toEqual(['+score', '-首页']);
-    fireEvent.press(screen.getByTestId('placeholder-score-back'));
+    fireEvent.press(await screen.findByTestId('nav-bar-back'));
     await waitForRoute('Home');
   });
 

@@ -60,7 +60,7 @@ describe('notifications through the iOS push service', () => {
       await waitForRoute('score');
       expect(currentRoute()?.params).toEqual({ showBackButton: true });
       await waitFor(() => expect(refreshedNotices()).toBe(true));
-      fireEvent.press(screen.getByTestId('placeholder-score-back'));
+      fireEvent.press(await screen.findByTestId('nav-bar-back'));
       await waitForRoute('Home');
     },
   );

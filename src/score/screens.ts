@@ -1,11 +1,10 @@
-// The score screens as the navigator registers them: placeholders until the
-// screens are built. The score screens are heavy (charts): load them with
-// `lazyScreen(() => import('./ScoreScreen'))`.
+// The score screens as the navigator registers them. The score screens are
+// heavy (charts): they load on demand.
 import { lazyScreen } from '../ui/lazyScreen';
 import { placeholderScreen } from '../ui/placeholder';
 
-/** Route `score` in the score drawer; a back link while `showBackButton` is true. */
-export const ScoreScreen = placeholderScreen('成绩', { testID: 'score', back: 'showBackButton' });
+/** Route `score` in the score drawer; a back button while `showBackButton` is true. */
+export const ScoreScreen = lazyScreen(() => import('./ScoreScreen'));
 export const ScoreDetailScreen = placeholderScreen('成绩详情', {
   testID: 'scoreDetail',
   back: true,
