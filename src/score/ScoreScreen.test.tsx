@@ -165,7 +165,7 @@ describe('ScoreScreen', () => {
     await screen.findByTestId('score-dynamic');
     await settled();
     fireEvent.press(screen.getByTestId('score-tabs-tab-1'));
-    await screen.findByTestId('placeholder-TranscriptScreen');
+    await screen.findByTestId('transcript-screen');
     expect(score.tabIndex).toBe(1);
     fireEvent.press(screen.getByTestId('score-back'));
     await eventually(() => expect(root.routeName()).toBe('start'));
@@ -173,7 +173,7 @@ describe('ScoreScreen', () => {
     await openScore();
     await screen.findByTestId('score-dynamic');
     expect(score.tabIndex).toBe(0);
-    expect(screen.queryByTestId('placeholder-TranscriptScreen')).toBeNull();
+    expect(screen.queryByTestId('transcript-screen')).toBeNull();
     await settled();
     expect(timelinePages()).toEqual(['1']);
   });
