@@ -95,7 +95,11 @@ if (isMain) {
     DIAOYAN_PORT: String(apiPort + 4),
   };
   // --no-api: the static page alone (the widget look-page needs no server).
-  const apiEnv = 'no-api' in args ? null : { ...ports, FAULTS: args.faults ? '1' : '' };
+  // The journeys start from the seed each run: their server keeps its data in memory.
+  const apiEnv =
+    'no-api' in args
+      ? null
+      : { ...ports, FAULTS: args.faults ? '1' : '', DATA_DIR: args['data-dir'] ?? ':memory:' };
   await serveApp({ dist, webPort, apiEnv });
   console.log(`web app on http://127.0.0.1:${webPort}`);
 }

@@ -20,6 +20,7 @@ import * as score from './families/score';
 import * as user from './families/user';
 import { allowCors, jsonErrors, newFastify } from './http';
 import { routes } from './routes';
+import { persistRequests } from './store';
 
 export interface FamilyModule {
   register(app: FastifyInstance, ctx: Ctx): void;
@@ -54,6 +55,7 @@ export function buildApiApp(ctx: Ctx, faults: Faults, requestLog: LogEntry[]): F
   const app = newFastify();
   allowCors(app);
   jsonErrors(app, ctx.log);
+  persistRequests(app, ctx.db.store);
 
   app.addHook('onRequest', async (req, reply) => {
     if (req.method === 'OPTIONS') return reply;

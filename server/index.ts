@@ -24,6 +24,11 @@ export interface ServerOptions {
   quiet?: boolean;
   /** "/system/app-info" answers force_update true */
   forceUpdate?: boolean;
+  /**
+   * the folder of the database file, created and seeded when new; ':memory:'
+   * (the default) keeps the state in memory only, fresh from the seed
+   */
+  dataDir?: string;
   /** serve this folder (the web export) as a single-page app on webPort */
   staticDir?: string;
   webPort?: number;
@@ -68,7 +73,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     forceUpdate: opts.forceUpdate ?? false,
     quiet: opts.quiet ?? false,
   };
-  const ctx = makeCtx(await createDb(), settings);
+  const dataDir = opts.dataDir ?? ':memory:';
+  const db = await createDb(dataDir === ':memory:' ? 'memory' : { dir: dataDir });
+  const ctx = makeCtx(db, settings);
   const faults = new Faults();
   const requestLog: LogEntry[] = [];
 
@@ -90,6 +97,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       : undefined;
   } catch (err) {
     await Promise.allSettled(started.map((a) => a.close()));
+    db.store.close();
     throw err;
   }
 
@@ -116,6 +124,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     ctx,
     close: async () => {
       await Promise.allSettled(started.map((a) => a.close()));
+      db.store.close();
     },
   };
 }

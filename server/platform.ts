@@ -5,9 +5,10 @@ import { Code, fail } from './errors';
 import { seedFiles, hashOf } from './files/seedFiles';
 import { allowCors, jsonErrors, newFastify } from './http';
 import { boundaryOf, parseMultipart } from './multipart';
+import { persistRequests } from './store';
 
 const MAX_FILES = 9;
-// Uploads live in memory for the run; the oldest go first past this many.
+// Uploads are kept with the server's data; the oldest go first past this many.
 const MAX_STORED_UPLOADS = 200;
 const MAX_FILE_BYTES = 5 * 1024 * 1024;
 // Uploads are served back only as one of these; anything else is a download.
@@ -28,8 +29,15 @@ export function buildPlatformApp(ctx: Ctx): FastifyInstance {
   const app = newFastify();
   allowCors(app);
   jsonErrors(app, ctx.log);
-  for (const f of seedFiles()) ctx.db.files.set(f.hash, f);
-  const uploads: string[] = [];
+  persistRequests(app, ctx.db.store);
+  const seeded = new Set<string>();
+  for (const f of seedFiles()) {
+    seeded.add(f.hash);
+    ctx.db.files.set(f.hash, f);
+  }
+  ctx.db.store.commit();
+  // Stored uploads in arrival order, kept across restarts with the files.
+  const uploads = [...ctx.db.files.keys()].filter((hash) => !seeded.has(hash));
 
   app.addContentTypeParser(
     /^multipart\/form-data/i,
