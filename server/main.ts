@@ -61,6 +61,12 @@ async function main() {
     );
   if (flag('FAULTS', false)) console.log('fault switches on: POST/DELETE /__admin/faults');
 
+  // A listener that stops alone leaves the app half served: stop all, and say which.
+  void server.stopped.then(async ({ listener, error }) => {
+    console.error(`${listener} stopped${error ? `: ${error.message}` : ''}`);
+    await server.close();
+    process.exit(1);
+  });
   const stop = async () => {
     await server.close();
     process.exit(0);
