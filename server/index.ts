@@ -31,6 +31,8 @@ export interface ServerOptions {
    * (the default) keeps the state in memory only, fresh from the seed
    */
   dataDir?: string;
+  /** the request log keeps the latest this many to twice as many requests (default 1000) */
+  requestLogSize?: number;
   /** serve this folder (the web export) as a single-page app on webPort */
   staticDir?: string;
   webPort?: number;
@@ -44,7 +46,7 @@ export interface RunningServer {
   diaoyanUrl: string;
   /** set when staticDir was given */
   webUrl?: string;
-  /** API requests in arrival order */
+  /** recent API requests in arrival order (at least the latest `requestLogSize`) */
   requestLog: LogEntry[];
   clearLog(): void;
   setFault(fault: Fault): void;
@@ -129,7 +131,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       other(opts.xuankePort, 4003),
     );
     ctx.urls.diaoyan = await listen('polls', buildDiaoyanApp(ctx), other(opts.diaoyanPort, 4004));
-    ctx.urls.api = await listen('API server', buildApiApp(ctx, faults, requestLog), port);
+    ctx.urls.api = await listen(
+      'API server',
+      buildApiApp(ctx, faults, requestLog, opts.requestLogSize),
+      port,
+    );
     webUrl = opts.staticDir
       ? await listen(
           'web app',
