@@ -21,7 +21,7 @@ function supervise(args: string[]) {
   child.stderr?.on('data', (c) => (out.stderr += c));
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
   const until = async (re: RegExp) => {
-    for (let i = 0; i < 300 && !re.test(out.stdout); i++) {
+    for (let i = 0; i < 1200 && !re.test(out.stdout); i++) {
       if (child.exitCode !== null) break;
       await new Promise((r) => setTimeout(r, 50));
     }
@@ -55,6 +55,14 @@ function descendants(pid: number): number[] {
   return out;
 }
 
+const commandOf = (pid: number): string => {
+  try {
+    return readFileSync(`/proc/${pid}/cmdline`, 'utf8').replace(/\0/g, ' ');
+  } catch {
+    return '';
+  }
+};
+
 /** Five free ports in a row (the API server's base and its four listeners), held open. */
 async function freeRun(): Promise<{ base: number; holders: net.Server[] }> {
   for (let attempt = 0; attempt < 50; attempt++) {
@@ -77,6 +85,9 @@ async function freeRun(): Promise<{ base: number; holders: net.Server[] }> {
   throw new Error('no free ports');
 }
 
+// Each case starts the real server through tsx, which takes a while on a busy machine.
+jest.setTimeout(90_000);
+
 describe("npm start's supervisor", () => {
   const cleanups: (() => void)[] = [];
   afterEach(() => cleanups.splice(0).forEach((f) => f()));
@@ -87,7 +98,10 @@ describe("npm start's supervisor", () => {
     const web = await run.until(/web app on (http:\S+)/);
     expect(web).not.toBeNull();
     expect((await realFetch(web![1])).status).toBe(200);
-    const [server] = descendants(run.child.pid!).slice(-1);
+    // The deepest process running the server (tsx starts it under a wrapper of its own).
+    const [server] = descendants(run.child.pid!)
+      .filter((pid) => commandOf(pid).includes('server/main.ts'))
+      .slice(-1);
     process.kill(server, 'SIGKILL');
     const code = await run.exited;
     expect(code).not.toBe(0);
@@ -111,10 +125,13 @@ describe("npm start's supervisor", () => {
     const run = supervise(['--api-port=0', '--web-port=0']);
     cleanups.push(run.cleanup);
     expect(await run.until(/web app on/)).not.toBeNull();
+    const servers = descendants(run.child.pid!);
     run.child.kill('SIGINT');
     expect(await run.exited).toBe(0);
     expect(run.out.stderr).not.toMatch(/stopped/);
-    expect(descendants(run.child.pid!)).toEqual([]);
+    // No server is left behind.
+    await new Promise((r) => setTimeout(r, 200));
+    expect(servers.filter((pid) => commandOf(pid).includes('server/main.ts'))).toEqual([]);
   });
 });
 
