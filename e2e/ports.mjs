@@ -9,20 +9,5 @@ export const E2E_WEB_PORT = 8181 + offset;
 /** the widget look-page, a web export of its own */
 export const E2E_KIT_PORT = 8182 + offset;
 
-export function webEnv(apiPort) {
-  const host = 'http://127.0.0.1';
-  const fields = {
-    BASE_URL_APP: apiPort,
-    BASE_URL_PLATFORM: apiPort + 1,
-    NIMBO_URL: apiPort + 2,
-    XUANKE: apiPort + 3,
-    DIAOYAN: apiPort + 4,
-  };
-  const env = {};
-  for (const row of ['DEV', 'STAGING']) {
-    for (const [field, port] of Object.entries(fields)) {
-      env[`EXPO_PUBLIC_${row}_${field}`] = `${host}:${port}`;
-    }
-  }
-  return env;
-}
+// The build settings for those ports come from the same rule as `npm start`'s.
+export { webEnv } from '../scripts/ports.mjs';

@@ -20,10 +20,25 @@ function has(cmd) {
   }
 }
 
+const SQLITE = path.join(root, 'node_modules', 'better-sqlite3');
+// The local server's database module is built from source by its install script.
+const SQLITE_BUILD = path.join(SQLITE, 'build', 'Release', 'better_sqlite3.node');
+
 export function ensureDependencies() {
-  if (!existsSync(path.join(root, 'node_modules', '.bin', 'expo'))) {
+  if (!existsSync(path.join(root, 'node_modules', '.bin', 'expo')) || !existsSync(SQLITE)) {
     console.log('installing npm dependencies ...');
     sh('npm ci --no-audit --no-fund');
+  }
+  if (!existsSync(SQLITE_BUILD)) {
+    console.log('building the database module (better-sqlite3) ...');
+    sh('npm rebuild better-sqlite3');
+  }
+  if (!existsSync(SQLITE_BUILD)) {
+    console.error(
+      'better-sqlite3 did not build: it needs a C++ compiler, make and python3 ' +
+        '(Debian: `sudo apt-get install build-essential python3`).',
+    );
+    process.exit(1);
   }
 }
 

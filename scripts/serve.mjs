@@ -3,8 +3,11 @@
 import { spawn } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { portSetting, portsFrom, serverEnv } from './ports.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -43,40 +46,113 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
     });
     createReadStream(file).pipe(res);
   });
-  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+  return new Promise((resolve, reject) => {
+    server.once('error', (err) => reject(new Error(`web server on port ${port}: ${err.message}`)));
+    server.listen(port, host, () => resolve(server));
+  });
 }
 
+const signalName = (n) =>
+  Object.keys(os.constants.signals).find((k) => os.constants.signals[k] === n);
+
+/** How a child process ended, in words (a shell-style 128+n status is signal n). */
+export const exitReason = (code, signal) => {
+  if (signal) return `killed by ${signal}`;
+  const relayed = code > 128 ? signalName(code - 128) : undefined;
+  return relayed ? `killed by ${relayed}, exit code ${code}` : `exit code ${code ?? 'unknown'}`;
+};
+
+/**
+ * Starts `server/main.ts` with `env` over this process's environment; resolves
+ * to the child once it listens. The child's `lastError` holds the last line it
+ * wrote to stderr (it names the listener that stopped).
+ */
 export function startApiServer(env) {
   const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
   const child = spawn(tsx, [path.join(root, 'server', 'main.ts')], {
     cwd: root,
     env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.lastError = '';
+  child.stderr.on('data', (chunk) => {
+    process.stderr.write(chunk);
+    const lines = String(chunk)
+      .split('\n')
+      .map((l) => l.trim())
+      .filter(Boolean);
+    if (lines.length) child.lastError = lines[lines.length - 1];
   });
   return new Promise((resolve, reject) => {
     let out = '';
+    let ready = false;
     child.stdout.on('data', (chunk) => {
       process.stdout.write(chunk);
+      if (ready) return;
       out += chunk;
-      if (out.includes('listening on')) resolve(child);
+      if (out.includes('listening on')) {
+        ready = true;
+        out = '';
+        resolve(child);
+      }
     });
-    child.on('exit', (code) => reject(new Error(`API server exited with ${code}`)));
+    child.on('exit', (code, signal) => {
+      if (!ready)
+        reject(
+          new Error(
+            `API server stopped before it listened (${exitReason(code, signal)})` +
+              (child.lastError ? `: ${child.lastError}` : ''),
+          ),
+        );
+    });
   });
 }
 
 /**
- * The web export and, unless `apiEnv` is null, the API server beside it; both
- * stop together on Ctrl+C or SIGTERM.
+ * The web export and, unless `apiEnv` is null, the API server beside it. They
+ * stop together: on Ctrl+C or SIGTERM with status 0; when one of them stops
+ * on its own, with a line saying which and why, and a non-zero status.
  */
 export async function serveApp({ dist, webPort, apiEnv }) {
-  const api = apiEnv === null ? null : await startApiServer(apiEnv);
-  await serveStatic(dist, webPort);
+  let stopping = false;
+  let api = null;
+  const broke = (what, why, status = 1) => {
+    if (stopping) return;
+    stopping = true;
+    console.error(`\n${what} stopped (${why}): stopping everything.`);
+    if (api && api.exitCode === null && api.signalCode === null) api.kill();
+    process.exit(status);
+  };
+  api = apiEnv === null ? null : await startApiServer(apiEnv);
+  api?.on('exit', (code, signal) =>
+    broke(
+      'API server',
+      exitReason(code, signal) + (api.lastError ? `; it said: ${api.lastError}` : ''),
+      code || 1,
+    ),
+  );
+  let web;
+  try {
+    web = await serveStatic(dist, webPort);
+  } catch (err) {
+    broke('web server', err.message);
+    return;
+  }
+  web.on('error', (err) => broke('web server', err.message));
+  web.on('close', () => broke('web server', 'its socket closed'));
   const stop = () => {
-    api?.kill();
-    process.exit(0);
+    if (stopping) return;
+    stopping = true;
+    if (api && api.exitCode === null && api.signalCode === null) {
+      api.once('exit', () => process.exit(0));
+      api.kill();
+    } else {
+      process.exit(0);
+    }
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  return { api, web, webUrl: `http://127.0.0.1:${web.address().port}` };
 }
 
 const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
@@ -85,17 +161,25 @@ if (isMain) {
     process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=')),
   );
   const dist = path.resolve(root, args.dist ?? 'dist');
-  const webPort = Number(args['web-port'] ?? process.env.WEB_PORT ?? 8081);
-  const apiPort = Number(args['api-port'] ?? process.env.PORT ?? 4000);
-  const ports = {
-    PORT: String(apiPort),
-    PLATFORM_PORT: String(apiPort + 1),
-    NIMBO_PORT: String(apiPort + 2),
-    XUANKE_PORT: String(apiPort + 3),
-    DIAOYAN_PORT: String(apiPort + 4),
-  };
-  // --no-api: the static page alone (the widget look-page needs no server).
-  const apiEnv = 'no-api' in args ? null : { ...ports, FAULTS: args.faults ? '1' : '' };
-  await serveApp({ dist, webPort, apiEnv });
-  console.log(`web app on http://127.0.0.1:${webPort}`);
+  const apiPort = portSetting('--api-port', args['api-port'] ?? process.env.PORT, 4000, 4);
+  const ports = portsFrom(
+    apiPort,
+    portSetting('--web-port', args['web-port'] ?? process.env.WEB_PORT, undefined),
+  );
+  // The journeys start from the seed each run: their server keeps its data in memory.
+  const apiEnv =
+    'no-api' in args
+      ? null
+      : {
+          ...serverEnv(ports),
+          FAULTS: args.faults ? '1' : '',
+          DATA_DIR: args['data-dir'] ?? ':memory:',
+        };
+  try {
+    const { webUrl } = await serveApp({ dist, webPort: ports.web, apiEnv });
+    console.log(`web app on ${webUrl}`);
+  } catch (err) {
+    console.error(err.message);
+    process.exit(1);
+  }
 }

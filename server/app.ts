@@ -20,6 +20,7 @@ import * as score from './families/score';
 import * as user from './families/user';
 import { allowCors, jsonErrors, newFastify } from './http';
 import { routes } from './routes';
+import { persistRequests } from './store';
 
 export interface FamilyModule {
   register(app: FastifyInstance, ctx: Ctx): void;
@@ -50,10 +51,19 @@ export interface LogEntry {
   at: number;
 }
 
-export function buildApiApp(ctx: Ctx, faults: Faults, requestLog: LogEntry[]): FastifyInstance {
+/** How many recent requests the log keeps by default. */
+export const REQUEST_LOG_SIZE = 1000;
+
+export function buildApiApp(
+  ctx: Ctx,
+  faults: Faults,
+  requestLog: LogEntry[],
+  logSize = REQUEST_LOG_SIZE,
+): FastifyInstance {
   const app = newFastify();
   allowCors(app);
   jsonErrors(app, ctx.log);
+  persistRequests(app, ctx.db.store);
 
   app.addHook('onRequest', async (req, reply) => {
     if (req.method === 'OPTIONS') return reply;
@@ -65,6 +75,9 @@ export function buildApiApp(ctx: Ctx, faults: Faults, requestLog: LogEntry[]): F
       query: { ...(req.query as object) },
       at: Date.now(),
     });
+    // A ring of the recent entries, so a long run keeps its memory flat: past
+    // twice the size the oldest go in one cut (one array copy per `logSize` requests).
+    if (requestLog.length > 2 * logSize) requestLog.splice(0, requestLog.length - logSize);
     if (await faults.apply(req, reply, path)) return reply;
     return undefined;
   });

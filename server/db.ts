@@ -1,6 +1,7 @@
 import { hashPassword } from './passwords';
 import { makeSchools, type SeedSchool } from './seed/schools';
 import { findStudent, studentNumber } from './seed/students';
+import { jsonCodec, mapCodec, Store, Table, type Codec, type Location } from './store';
 
 export const NOTIFY_TYPES = [
   'message',
@@ -57,28 +58,41 @@ export interface StoredFile {
   data: Buffer;
 }
 
+export type Report = Record<string, unknown> & { userId: number; at: string };
+
+/**
+ * The server's state. Every map but the schools' is a table of the database
+ * (see store.ts): change it as a `Map` inside a request and the change is
+ * written when the request is answered.
+ */
 export interface Db {
   schools: SeedSchool[];
   schoolsById: Map<number, SeedSchool>;
-  users: Map<number, User>;
+  users: Table<number, User>;
+  /** an index over `users`, rebuilt from it */
   usersByPhone: Map<string, User>;
-  accessTokens: Map<string, { userId: number; expiresAt: number }>;
-  refreshTokens: Map<string, { userId: number }>;
-  reminders: Map<
+  accessTokens: Table<string, { userId: number; expiresAt: number }>;
+  refreshTokens: Table<string, { userId: number }>;
+  reminders: Table<
     string,
     { phone: string; code: string; expiresAt: number; used: boolean; tries: number }
   >;
-  codeSends: Map<string, number[]>;
-  resetProofs: Map<string, { until: number }>;
-  platformTokens: Map<string, { userId: number; reflectionId: number; expiresAt: number }>;
-  files: Map<string, StoredFile>;
-  reports: (Record<string, unknown> & { userId: number; at: string })[];
+  codeSends: Table<string, number[]>;
+  resetProofs: Table<string, { until: number }>;
+  platformTokens: Table<string, { userId: number; reflectionId: number; expiresAt: number }>;
+  files: Table<string, StoredFile>;
+  /** feedback sent, oldest first (add with `addReport`) */
+  reports: Report[];
+  reportRows: Table<number, Report>;
+  /** read marks of messages that differ from the seed: student key "school/usin" -> id -> 0/1 */
+  messageReads: Table<string, Map<number, 0 | 1>>;
+  /** the same for badges */
+  badgeReads: Table<string, Map<number, 0 | 1>>;
   nextUserId: number;
   nextReflectionId: number;
-  /** read marks of messages that differ from the seed: student key "school/usin" -> id -> 0/1 */
-  messageReads: Map<string, Map<number, 0 | 1>>;
-  /** the same for badges */
-  badgeReads: Map<string, Map<number, 0 | 1>>;
+  nextReportId: number;
+  /** the database behind the tables */
+  store: Store;
 }
 
 export const DEMO_PHONE = '13800138000';
@@ -133,34 +147,103 @@ export function resetReads(db: Db, user: User): void {
   }
 }
 
-export async function createDb(): Promise<Db> {
+const MAX_REPORTS = 1000;
+
+/** Keeps a feedback report; the oldest go first past a thousand. */
+export function addReport(db: Db, report: Report): void {
+  db.reports.push(report);
+  db.reportRows.set(db.nextReportId++, report);
+  while (db.reports.length > MAX_REPORTS) db.reports.shift();
+  for (const id of db.reportRows.keys()) {
+    if (db.reportRows.size <= MAX_REPORTS) break;
+    db.reportRows.delete(id);
+  }
+}
+
+const fileCodec: Codec<StoredFile> = {
+  encode: (f) =>
+    JSON.stringify({ hash: f.hash, name: f.name, mime: f.mime, data: f.data.toString('base64') }),
+  decode: (raw) => {
+    const f = JSON.parse(raw.toString()) as Omit<StoredFile, 'data'> & { data: string };
+    return { ...f, data: Buffer.from(f.data, 'base64') };
+  },
+};
+
+const COUNTERS = ['nextUserId', 'nextReflectionId', 'nextReportId'] as const;
+
+/**
+ * Opens the state at `location` (memory by default: every test server starts
+ * from the seed), seeding it when it is new.
+ */
+export async function createDb(location: Location = 'memory'): Promise<Db> {
   schoolCache ??= makeSchools();
   // The seeded passwords are the same text; hashing it once per process keeps
   // jest files that start many servers quick.
   demoHash ??= await hashPassword(DEMO_PASSWORD);
-  const db: Db = {
+  const store = new Store(location);
+  const json = jsonCodec;
+  const counters = store.table(new Table<string, number>('counters', 'text', json()));
+  const users = store.table(new Table<number, User>('users', 'int', json()));
+  const reportRows = store.table(new Table<number, Report>('reports', 'int', json()));
+  const usersByPhone = new Map<string, User>();
+  const reindex = () => {
+    usersByPhone.clear();
+    for (const [, user] of Map.prototype.entries.call(users) as MapIterator<[number, User]>)
+      usersByPhone.set(user.phone, user);
+  };
+  reindex();
+  store.onRestore(reindex);
+  const db = {
     schools: schoolCache,
     schoolsById: new Map(schoolCache.map((s) => [s.id, s])),
-    users: new Map(),
-    usersByPhone: new Map(),
-    accessTokens: new Map(),
-    refreshTokens: new Map(),
-    reminders: new Map(),
-    codeSends: new Map(),
-    resetProofs: new Map(),
-    platformTokens: new Map(),
-    files: new Map(),
-    reports: [],
+    users,
+    usersByPhone,
+    accessTokens: store.table(new Table('access_tokens', 'text', json())),
+    refreshTokens: store.table(new Table('refresh_tokens', 'text', json())),
+    reminders: store.table(new Table('reminders', 'text', json())),
+    codeSends: store.table(new Table('code_sends', 'text', json())),
+    resetProofs: store.table(new Table('reset_proofs', 'text', json())),
+    platformTokens: store.table(new Table('platform_tokens', 'text', json())),
+    files: store.table(new Table('files', 'text', fileCodec, true)),
+    reportRows,
+    reports: [...(Map.prototype.values.call(reportRows) as MapIterator<Report>)],
+    messageReads: store.table(new Table('message_reads', 'text', mapCodec())),
+    badgeReads: store.table(new Table('badge_reads', 'text', mapCodec())),
+    store,
+  } as Omit<Db, (typeof COUNTERS)[number]> as Db;
+  const firstOf: Record<(typeof COUNTERS)[number], number> = {
     nextUserId: 1,
     nextReflectionId: 101,
-    messageReads: new Map(),
-    badgeReads: new Map(),
+    nextReportId: 1,
   };
-  const demo = newUser(db, DEMO_PHONE, '演示同学');
-  demo.passwordHash = demoHash;
-  const second = newUser(db, SECOND_PHONE, '林同学');
-  second.passwordHash = demoHash;
-  addReflection(db, second, 1, studentNumber(1));
-  addReflection(db, second, 2, studentNumber(2));
+  for (const name of COUNTERS) {
+    Object.defineProperty(db, name, {
+      enumerable: true,
+      get: () => counters.get(name) ?? firstOf[name],
+      set: (value: number) => counters.set(name, value),
+    });
+  }
+
+  if (store.fresh) {
+    store.transaction(() => {
+      const demo = newUser(db, DEMO_PHONE, '演示同学');
+      demo.passwordHash = demoHash;
+      const second = newUser(db, SECOND_PHONE, '林同学');
+      second.passwordHash = demoHash;
+      addReflection(db, second, 1, studentNumber(1));
+      addReflection(db, second, 2, studentNumber(2));
+    });
+    store.markSeeded();
+  } else {
+    // What expired while the server was down goes now.
+    store.transaction(() => {
+      const now = Date.now();
+      for (const [key, t] of db.accessTokens) if (t.expiresAt <= now) db.accessTokens.delete(key);
+      for (const [key, r] of db.reminders) if (r.expiresAt <= now) db.reminders.delete(key);
+      for (const [key, p] of db.resetProofs) if (p.until <= now) db.resetProofs.delete(key);
+      for (const [key, t] of db.platformTokens)
+        if (t.expiresAt <= now) db.platformTokens.delete(key);
+    });
+  }
   return db;
 }

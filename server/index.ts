@@ -1,3 +1,5 @@
+import type { Server } from 'node:http';
+
 import type { FastifyInstance } from 'fastify';
 
 import { buildApiApp, type LogEntry } from './app';
@@ -26,6 +28,13 @@ export interface ServerOptions {
   forceUpdate?: boolean;
   /** benchmarks only: every timeline is 5,000 events, served 100 a page (off by default) */
   benchTimeline?: boolean;
+  /**
+   * the folder of the database file, created and seeded when new; ':memory:'
+   * (the default) keeps the state in memory only, fresh from the seed
+   */
+  dataDir?: string;
+  /** the request log keeps the latest this many to twice as many requests (default 1000) */
+  requestLogSize?: number;
   /** serve this folder (the web export) as a single-page app on webPort */
   staticDir?: string;
   webPort?: number;
@@ -39,7 +48,7 @@ export interface RunningServer {
   diaoyanUrl: string;
   /** set when staticDir was given */
   webUrl?: string;
-  /** API requests in arrival order */
+  /** recent API requests in arrival order (at least the latest `requestLogSize`) */
   requestLog: LogEntry[];
   clearLog(): void;
   setFault(fault: Fault): void;
@@ -48,6 +57,13 @@ export interface RunningServer {
   lastCode(phone: string): string | undefined;
   /** the server's state, for tests that need to look behind the API */
   ctx: Ctx;
+  /** each listener by the name the logs give it */
+  listeners: { name: string; server: Server }[];
+  /**
+   * Settles when one listener stops on its own (closed or failed) before
+   * `close()`: the process serving them is then broken.
+   */
+  stopped: Promise<{ listener: string; error?: Error }>;
   close(): Promise<void>;
 }
 
@@ -71,28 +87,69 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     quiet: opts.quiet ?? false,
     benchTimeline: opts.benchTimeline ?? false,
   };
-  const ctx = makeCtx(await createDb(), settings);
+  const dataDir = opts.dataDir ?? ':memory:';
+  const db = await createDb(dataDir === ':memory:' ? 'memory' : { dir: dataDir });
+  const ctx = makeCtx(db, settings);
   const faults = new Faults();
   const requestLog: LogEntry[] = [];
 
   const started: FastifyInstance[] = [];
-  const listen = async (app: FastifyInstance, p: number) => {
+  const listeners: RunningServer['listeners'] = [];
+  let closing = false;
+  let reportStop: (why: { listener: string; error?: Error }) => void = () => {};
+  const stopped = new Promise<{ listener: string; error?: Error }>((resolve) => {
+    reportStop = resolve;
+  });
+  const listen = async (name: string, app: FastifyInstance, p: number) => {
     started.push(app);
-    await app.listen({ port: p, host });
+    try {
+      await app.listen({ port: p, host });
+    } catch (err) {
+      throw new Error(`${name} could not listen on ${host}:${p}: ${(err as Error).message}`);
+    }
+    listeners.push({ name, server: app.server });
+    app.server.on('error', (error) => {
+      if (!closing) reportStop({ listener: name, error });
+    });
+    app.server.on('close', () => {
+      if (!closing) reportStop({ listener: name });
+    });
     return addressOf(app, host);
   };
   let webUrl: string | undefined;
   try {
-    ctx.urls.platform = await listen(buildPlatformApp(ctx), other(opts.platformPort, 4001));
-    ctx.urls.nimbo = await listen(buildWebFrontApp(ctx), other(opts.nimboPort, 4002));
-    ctx.urls.xuanke = await listen(buildXuankeApp(ctx), other(opts.xuankePort, 4003));
-    ctx.urls.diaoyan = await listen(buildDiaoyanApp(ctx), other(opts.diaoyanPort, 4004));
-    ctx.urls.api = await listen(buildApiApp(ctx, faults, requestLog), port);
+    ctx.urls.platform = await listen(
+      'platform server',
+      buildPlatformApp(ctx),
+      other(opts.platformPort, 4001),
+    );
+    ctx.urls.nimbo = await listen(
+      'platform web front',
+      buildWebFrontApp(ctx),
+      other(opts.nimboPort, 4002),
+    );
+    ctx.urls.xuanke = await listen(
+      'course election',
+      buildXuankeApp(ctx),
+      other(opts.xuankePort, 4003),
+    );
+    ctx.urls.diaoyan = await listen('polls', buildDiaoyanApp(ctx), other(opts.diaoyanPort, 4004));
+    ctx.urls.api = await listen(
+      'API server',
+      buildApiApp(ctx, faults, requestLog, opts.requestLogSize),
+      port,
+    );
     webUrl = opts.staticDir
-      ? await listen(buildStaticApp(opts.staticDir), opts.webPort ?? (port === 0 ? 0 : 8081))
+      ? await listen(
+          'web app',
+          buildStaticApp(opts.staticDir),
+          opts.webPort ?? (port === 0 ? 0 : 8081),
+        )
       : undefined;
   } catch (err) {
+    closing = true;
     await Promise.allSettled(started.map((a) => a.close()));
+    db.store.close();
     throw err;
   }
 
@@ -117,8 +174,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return last;
     },
     ctx,
+    listeners,
+    stopped,
     close: async () => {
+      closing = true;
       await Promise.allSettled(started.map((a) => a.close()));
+      db.store.close();
     },
   };
 }

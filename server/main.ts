@@ -1,4 +1,10 @@
+import path from 'node:path';
+
 import { startServer } from './index';
+import { DB_FILE } from './store';
+
+/** The state's default home: `data/` in the project (git ignores it). */
+const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', 'data');
 
 const num = (name: string, fallback: number): number => {
   const raw = process.env[name];
@@ -18,6 +24,10 @@ const flag = (name: string, fallback: boolean): boolean => {
 
 async function main() {
   const host = process.env.HOST || '127.0.0.1';
+  const dataDir =
+    process.env.DATA_DIR === ':memory:'
+      ? ':memory:'
+      : path.resolve(process.env.DATA_DIR || DEFAULT_DATA_DIR);
   const server = await startServer({
     host,
     port: num('PORT', 4000),
@@ -33,6 +43,7 @@ async function main() {
     benchTimeline: flag('BENCH_TIMELINE', false),
     staticDir: process.env.STATIC_DIR || undefined,
     webPort: num('WEB_PORT', 8081),
+    dataDir,
   });
   console.log(`listening on http://${host}:${new URL(server.url).port}`);
   console.log(`platform server on ${server.platformUrl}`);
@@ -40,12 +51,23 @@ async function main() {
   console.log(`course election on ${server.xuankeUrl}`);
   console.log(`polls on ${server.diaoyanUrl}`);
   if (server.webUrl) console.log(`web app on ${server.webUrl}`);
+  console.log(
+    dataDir === ':memory:'
+      ? 'data in memory only (DATA_DIR=:memory:): it is gone when the server stops'
+      : `data in ${path.join(dataDir, DB_FILE)} (stop the server and delete ${dataDir} to start over from the seed)`,
+  );
   if (flag('DEMO', true))
     console.log(
       'demo mode (local use only): SMS code 1234 works for any phone; demo account 13800138000 / vello123',
     );
   if (flag('FAULTS', false)) console.log('fault switches on: POST/DELETE /__admin/faults');
 
+  // A listener that stops alone leaves the app half served: stop all, and say which.
+  void server.stopped.then(async ({ listener, error }) => {
+    console.error(`${listener} stopped${error ? `: ${error.message}` : ''}`);
+    await server.close();
+    process.exit(1);
+  });
   const stop = async () => {
     await server.close();
     process.exit(0);

@@ -2,6 +2,11 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { unzipSync } from 'fflate';
+import { decode as decodeJpeg } from 'jpeg-js';
+import { PNG } from 'pngjs';
+
+import { seedFiles } from './files/seedFiles';
 import {
   client,
   RealBlob,
@@ -44,6 +49,28 @@ describe('platform server', () => {
       expect([f.type, bytes.slice(0, MAGIC[f.type].length)]).toEqual([f.type, MAGIC[f.type]]);
     }
     expect((await client(s.platformUrl).get('/files/ffffffffffffffff')).body.code).toBe(2001);
+  });
+
+  it('seeds files that decode, with the same bytes on every run', () => {
+    const byType = Object.fromEntries(seedFiles().map((f) => [f.type, f]));
+    const picture = PNG.sync.read(byType.png.data);
+    expect([picture.width, picture.height]).toEqual([320, 240]);
+    const photo = decodeJpeg(byType.jpg.data);
+    expect([photo.width, photo.height]).toEqual([320, 240]);
+    expect(Object.keys(unzipSync(new Uint8Array(byType.zip.data)))).toEqual([
+      'readme.txt',
+      '练习.txt',
+    ]);
+    expect(Object.keys(unzipSync(new Uint8Array(byType.docx.data)))).toContain('word/document.xml');
+    // The hashes are the files' addresses in messages and score details: they stay put.
+    expect(seedFiles().map((f) => [f.type, f.hash])).toEqual([
+      ['png', 'c5c3f98bd4c50a29225ab4c4562dc5e0'],
+      ['jpg', 'c6ca55c31691b31f61d95b6ae0ae6ccf'],
+      ['pdf', 'bd2e8ad73bd8b92222145cfdc73117fd'],
+      ['docx', '54ff06c5a86d663200514b5dbe4ddb71'],
+      ['xlsx', 'b9fd550aa117d6f52197b571a69804da'],
+      ['zip', '2b66a2239a8ed0f979873de741152480'],
+    ]);
   });
 
   const upload = (
@@ -93,6 +120,20 @@ describe('platform server', () => {
   ])('refuses an upload with %s', async (_n, auth, query, status, code) => {
     const res = await upload([['a.jpg', 'x', 'image/jpeg']], auth ? token : undefined, query);
     expect([res.status, ((await res.json()) as { code: number }).code]).toEqual([status, code]);
+  });
+
+  it.each([
+    ['ten files (nine at most)', Array.from({ length: 10 }, (_, i) => `picture ${i}`)],
+    ['a file over 5 MB', ['x'.repeat(5 * 1024 * 1024 + 1)]],
+    ['an empty file', ['']],
+  ])('refuses %s with 1005 and keeps none of it', async (_n, contents) => {
+    const before = s.ctx.db.files.size;
+    const res = await upload(
+      contents.map((c, i) => [`p${i}.jpg`, c, 'image/jpeg']),
+      token,
+    );
+    expect([res.status, ((await res.json()) as { code: number }).code]).toEqual([400, 1005]);
+    expect(s.ctx.db.files.size).toBe(before);
   });
 
   it('refuses a body that is not multipart, or broken multipart, with 1005', async () => {

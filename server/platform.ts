@@ -1,13 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Ctx } from './ctx';
 import { Code, fail } from './errors';
 import { seedFiles, hashOf } from './files/seedFiles';
 import { allowCors, jsonErrors, newFastify } from './http';
-import { boundaryOf, parseMultipart } from './multipart';
+import { persistRequests } from './store';
 
 const MAX_FILES = 9;
-// Uploads live in memory for the run; the oldest go first past this many.
+// Uploads are kept with the server's data; the oldest go first past this many.
 const MAX_STORED_UPLOADS = 200;
 const MAX_FILE_BYTES = 5 * 1024 * 1024;
 // Uploads are served back only as one of these; anything else is a download.
@@ -23,19 +24,62 @@ const SAFE_IMAGE_TYPES = [
 const contentDisposition = (kind: 'inline' | 'attachment', name: string) =>
   `${kind}; filename="${name.replace(/[^\x20-\x7e]|["\\]/g, '_')}"; filename*=UTF-8''${encodeURIComponent(name)}`;
 
+interface Upload {
+  name: string;
+  filename: string;
+  contentType: string;
+  data: Buffer;
+}
+
+/** The files of a multipart body, in order; a body past the limits or broken is a 1005. */
+async function filesOf(req: FastifyRequest): Promise<Upload[]> {
+  const files: Upload[] = [];
+  try {
+    for await (const part of req.parts()) {
+      if (part.type !== 'file') continue;
+      const data = await part.toBuffer();
+      files.push({
+        name: part.fieldname,
+        filename: part.filename,
+        contentType: part.mimetype,
+        data,
+      });
+    }
+  } catch (err) {
+    const code = (err as { code?: string }).code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE') return fail(400, Code.BadUpload, '文件为空或太大');
+    if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT')
+      return fail(400, Code.BadUpload, `一次最多上传 ${MAX_FILES} 个文件`);
+    return fail(400, Code.BadUpload, '图片上传发生了损坏');
+  }
+  return files;
+}
+
 /** The school platform's server: attachment files and the feedback upload. */
 export function buildPlatformApp(ctx: Ctx): FastifyInstance {
   const app = newFastify();
   allowCors(app);
   jsonErrors(app, ctx.log);
-  for (const f of seedFiles()) ctx.db.files.set(f.hash, f);
-  const uploads: string[] = [];
+  persistRequests(app, ctx.db.store);
+  const seeded = new Set<string>();
+  for (const f of seedFiles()) {
+    seeded.add(f.hash);
+    ctx.db.files.set(f.hash, f);
+  }
+  ctx.db.store.commit();
+  // Stored uploads in arrival order, kept across restarts with the files.
+  const uploads = [...ctx.db.files.keys()].filter((hash) => !seeded.has(hash));
 
-  app.addContentTypeParser(
-    /^multipart\/form-data/i,
-    { parseAs: 'buffer', bodyLimit: 20 * 1024 * 1024 },
-    (_req, body, done) => done(null, body),
-  );
+  void app.register(multipart, {
+    limits: {
+      files: MAX_FILES,
+      fileSize: MAX_FILE_BYTES,
+      fields: 20,
+      fieldSize: 64 * 1024,
+      parts: MAX_FILES + 20,
+      headerPairs: 100,
+    },
+  });
 
   app.get('/files', async () =>
     seedFiles().map((f) => ({
@@ -66,19 +110,14 @@ export function buildPlatformApp(ctx: Ctx): FastifyInstance {
   app.post('/files', async (req) => {
     ctx.requireUser(req);
     const { group } = ctx.check(req.query, { group: ctx.v.literal('attachment') }, '查询参数');
-    const boundary = boundaryOf(req.headers['content-type']);
-    if (!boundary || !Buffer.isBuffer(req.body))
-      return fail(400, Code.BadUpload, '上传内容应为 multipart/form-data');
-    const parts = parseMultipart(req.body, boundary, MAX_FILES);
-    if (!parts) return fail(400, Code.BadUpload, '图片上传发生了损坏');
-    const files = parts.filter((p) => p.filename !== undefined);
+    if (!req.isMultipart()) return fail(400, Code.BadUpload, '上传内容应为 multipart/form-data');
+    const files = await filesOf(req);
     if (files.length === 0) return fail(400, Code.BadUpload, '没有收到文件');
     const out = [];
     for (const p of files) {
-      if (p.data.length === 0 || p.data.length > MAX_FILE_BYTES)
-        return fail(400, Code.BadUpload, '文件为空或太大');
+      if (p.data.length === 0) return fail(400, Code.BadUpload, '文件为空或太大');
       const name = (p.filename || p.name || 'file').slice(0, 200);
-      const declared = (p.contentType ?? '').toLowerCase().split(';')[0].trim();
+      const declared = p.contentType.toLowerCase().split(';')[0].trim();
       const mime = SAFE_IMAGE_TYPES.includes(declared) ? declared : 'application/octet-stream';
       const hash = hashOf(p.data);
       if (!ctx.db.files.has(hash)) {

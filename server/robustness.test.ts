@@ -286,3 +286,21 @@ describe('fault switches', () => {
     expect([r.status, r.body.code]).toEqual([400, 2002]);
   });
 });
+
+describe('the request log', () => {
+  it('keeps the recent requests only, newest last, so a long run stays flat', async () => {
+    const { s, c } = await startWithClient({ requestLogSize: 5 });
+    try {
+      for (let i = 1; i <= 23; i++) await c.get(`/system/app-info?n=${i}`);
+      const ns = s.requestLog.map((e) => Number(e.query.n));
+      expect(ns.length).toBeGreaterThanOrEqual(5);
+      expect(ns.length).toBeLessThanOrEqual(10);
+      expect(ns).toEqual(Array.from({ length: ns.length }, (_, i) => 24 - ns.length + i));
+      s.clearLog();
+      await c.get('/schools');
+      expect(s.requestLog.map((e) => e.path)).toEqual(['/schools']);
+    } finally {
+      await s.close();
+    }
+  });
+});

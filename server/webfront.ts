@@ -4,6 +4,7 @@ import type { Ctx } from './ctx';
 import { seedFiles, type SeedFile } from './files/seedFiles';
 import { esc, page } from './html';
 import { allowCors, jsonErrors, newFastify } from './http';
+import { persistRequests } from './store';
 
 /** Who the platform token of a page address belongs to, if anyone. */
 export function pageAccount(ctx: Ctx, req: FastifyRequest): string {
@@ -169,6 +170,7 @@ export function buildWebFrontApp(ctx: Ctx): FastifyInstance {
   const app = newFastify();
   allowCors(app);
   jsonErrors(app, ctx.log);
+  persistRequests(app, ctx.db.store);
   app.get('/favicon.ico', async (_req, reply) => reply.code(204).send());
   app.get('/preview/office', async (req, reply) => {
     const src = (req.query as Record<string, unknown>).src;

@@ -171,6 +171,7 @@ async function main() {
     NIMBO_PORT: String(API_PORT + 2),
     XUANKE_PORT: String(API_PORT + 3),
     DIAOYAN_PORT: String(API_PORT + 4),
+    DATA_DIR: ':memory:',
   });
   const helloServer = await serveStatic(path.join(helloDir, 'dist'), 0);
   const appServer = await serveStatic(appDist, 0);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../ctx';
+import { addReport } from '../db';
 import { badInput } from '../errors';
 import type { Rule } from '../validate';
 
@@ -46,8 +47,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       contact: v.str({ min: 1, max: 100 }),
       message: v.str({ min: 1, max: 2000 }),
     });
-    ctx.db.reports.push({ ...body, userId: user.id, at: new Date(ctx.now()).toISOString() });
-    if (ctx.db.reports.length > 1000) ctx.db.reports.shift();
+    addReport(ctx.db, { ...body, userId: user.id, at: new Date(ctx.now()).toISOString() });
     ctx.log(
       `feedback from user ${user.id}: ${body.message.length} characters, ${body.attachments.length} pictures`,
     );

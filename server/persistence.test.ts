@@ -1,0 +1,198 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { client, start, type Client, type RunningServer } from './testkit';
+
+const DEMO = '13800138000';
+const SECOND = '13900139000';
+const NEW_PHONE = '13700137000';
+
+describe('the server keeps its state in its data folder', () => {
+  const dirs: string[] = [];
+  const running: RunningServer[] = [];
+  const tempDir = () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'vello-data-'));
+    dirs.push(dir);
+    return dir;
+  };
+  const open = async (dataDir: string) => {
+    const s = await start({ dataDir });
+    running.push(s);
+    return { s, c: client(s.url) };
+  };
+  const stop = async (s: RunningServer) => {
+    running.splice(running.indexOf(s), 1);
+    await s.close();
+  };
+  afterEach(async () => {
+    await Promise.all(running.splice(0).map((s) => s.close()));
+    for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+  });
+
+  const login = async (c: Client, phone: string, password = 'vello123') =>
+    c.post('/auth/login', { phone, type: 'password', password });
+  const bindings = async (c: Client, token: string) =>
+    Object.values((await c.get('/user/reflections', token)).body as Record<string, any[]>).map(
+      ([r]) => [r.school_id, r.usin, r.is_default],
+    );
+
+  it('keeps accounts, bindings, passwords, read marks and sessions across a restart', async () => {
+    const dir = tempDir();
+    let { s, c } = await open(dir);
+    const first = await login(c, DEMO);
+    const token = first.body.access_token;
+    expect(
+      (
+        await c.post(
+          '/user/reflections/default',
+          {
+            username: '20240007',
+            password: 'nimbo123',
+            school_id: 3,
+          },
+          token,
+        )
+      ).status,
+    ).toBe(200);
+    expect((await c.put('/user/password', { password: 'changed_1' }, token)).status).toBe(200);
+    const [unread] = (await c.get('/messages/unread?per-page=1', token)).body;
+    expect((await c.put(`/messages/${unread.id}`, { is_read: true }, token)).status).toBe(200);
+    const badges = (await c.get('/badge/read-state', token)).body.badges.map((b: any) => b.id);
+    expect(badges.length).toBeGreaterThan(1);
+    await c.put('/badges', { is_read: [badges[0]] }, token);
+    const signUp = await c.post('/auth/login', {
+      phone: NEW_PHONE,
+      type: 'phone',
+      code: '1234',
+      reminder: '',
+    });
+    expect(signUp.body.is_new_user).toBe(true);
+    await stop(s);
+
+    ({ s, c } = await open(dir));
+    // The old session goes on: its access token and its refresh token both work.
+    expect((await c.get('/user/info', token)).body.phone).toBe(DEMO);
+    const refreshed = await c.post('/auth/token/refresh', {
+      refresh_token: first.body.refresh_token,
+    });
+    expect(refreshed.status).toBe(200);
+    const fresh = refreshed.body.access_token;
+    expect(await bindings(c, fresh)).toEqual([[3, '20240007', true]]);
+    expect((await login(c, DEMO)).body.code).toBe(1001);
+    expect((await login(c, DEMO, 'changed_1')).status).toBe(200);
+    const message = (await c.get('/messages?per-page=50', fresh)).body.find(
+      (m: any) => m.id === unread.id,
+    );
+    expect(message.is_read).toBe(1);
+    const stillUnread = (await c.get('/badge/read-state', fresh)).body.badges.map((b: any) => b.id);
+    expect(stillUnread).toEqual(badges.slice(1));
+    // The seed is not laid again over what changed; new accounts go on from the last id.
+    const again = await c.post('/auth/login', {
+      phone: NEW_PHONE,
+      type: 'phone',
+      code: '1234',
+      reminder: '',
+    });
+    expect(again.body.is_new_user).toBe(false);
+    const other = await c.post('/auth/login', {
+      phone: '13600136000',
+      type: 'phone',
+      code: '1234',
+      reminder: '',
+    });
+    expect((await c.get('/user/info', other.body.access_token)).body.id).toBe(4);
+  });
+
+  it('two servers on two folders do not see each other; each starts from the same seed', async () => {
+    const a = await open(tempDir());
+    const b = await open(tempDir());
+    const tokenA = (await login(a.c, SECOND)).body.access_token;
+    await a.c.put('/user/info', { nick: '改过的名字' }, tokenA);
+    await a.c.post(
+      '/user/reflections/default',
+      {
+        username: '20240009',
+        password: 'nimbo123',
+        school_id: 4,
+      },
+      tokenA,
+    );
+    const tokenB = (await login(b.c, SECOND)).body.access_token;
+    expect((await b.c.get('/user/info', tokenA)).body.code).toBe(1006);
+    expect((await b.c.get('/user/info', tokenB)).body).toMatchObject({ id: 2, nick: '林同学' });
+    expect(await bindings(b.c, tokenB)).toEqual([
+      [1, '20240001', true],
+      [2, '20240002', false],
+    ]);
+    expect((await bindings(a.c, tokenA)).length).toBe(3);
+  });
+
+  it('a request that fails mid-way leaves memory and database as they were', async () => {
+    const dir = tempDir();
+    let { s, c } = await open(dir);
+    // Signing up creates the account, then fails while issuing its tokens.
+    const realNow = s.ctx.now;
+    s.ctx.now = () => {
+      throw new Error('clock broke');
+    };
+    const broken = await c.post('/auth/login', {
+      phone: NEW_PHONE,
+      type: 'phone',
+      code: '1234',
+      reminder: '',
+    });
+    s.ctx.now = realNow;
+    expect([broken.status, broken.body.code]).toEqual([500, 2002]);
+    expect(s.ctx.db.usersByPhone.has(NEW_PHONE)).toBe(false);
+
+    // The database refuses the second of two writes: the first goes back too.
+    const token = (await login(c, DEMO)).body.access_token;
+    s.ctx.db.store.sql.exec(
+      `CREATE TRIGGER refuse BEFORE UPDATE ON counters BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+    );
+    const bind = await c.post(
+      '/user/reflections/default',
+      {
+        username: '20240007',
+        password: 'nimbo123',
+        school_id: 3,
+      },
+      token,
+    );
+    expect(bind.status).toBe(500);
+    expect(await bindings(c, token)).toEqual([]);
+    s.ctx.db.store.sql.exec('DROP TRIGGER refuse');
+    await stop(s);
+
+    ({ s, c } = await open(dir));
+    const signUp = await c.post('/auth/login', {
+      phone: NEW_PHONE,
+      type: 'phone',
+      code: '1234',
+      reminder: '',
+    });
+    expect(signUp.body.is_new_user).toBe(true);
+    expect((await c.get('/user/info', signUp.body.access_token)).body.id).toBe(3);
+    expect(await bindings(c, (await login(c, DEMO)).body.access_token)).toEqual([]);
+  });
+
+  it('a transaction that throws changes nothing', async () => {
+    const dir = tempDir();
+    let { s } = await open(dir);
+    const { db } = s.ctx;
+    expect(() =>
+      db.store.transaction(() => {
+        const user = db.usersByPhone.get(DEMO)!;
+        db.users.get(user.id)!.nick = '半途';
+        db.refreshTokens.set('half-written', { userId: user.id });
+        throw new Error('stopped mid-way');
+      }),
+    ).toThrow('stopped mid-way');
+    expect(db.usersByPhone.get(DEMO)?.nick).toBe('演示同学');
+    expect(db.refreshTokens.has('half-written')).toBe(false);
+    await stop(s);
+    ({ s } = await open(dir));
+    expect(s.ctx.db.usersByPhone.get(DEMO)?.nick).toBe('演示同学');
+  });
+});
