@@ -12,6 +12,8 @@ async function openCentre(page: Page) {
 /** Scrolls a list fully down with the mouse wheel, as a student would, so its end handler fires. */
 async function scrollToEnd(page: Page, testID: string) {
   const list = page.getByTestId(testID);
+  // A tab's page slides in: scroll once it stands where it will stay.
+  await expect.poll(async () => Math.round((await list.boundingBox())?.x ?? -1)).toBe(0);
   const box = await list.boundingBox();
   if (!box) throw new Error(`${testID} is not on screen`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -131,13 +131,13 @@ test('scrolling to the end appends the next page, a pull at the top loads page 1
   await expect.poll(lastDate).toBe(firstLast);
 
   await page.getByTestId('score-tabs-tab-1').click();
-  await expect(page.getByTestId('placeholder-TranscriptScreen')).toBeVisible();
+  await expect(page.getByTestId('transcript-screen')).toBeVisible();
   await page.getByTestId('score-back').click();
   await expect(page.getByTestId('home-tile-grade')).toBeVisible();
   await page.waitForTimeout(600);
   pages.length = 0;
   await openScores(page);
   await expect(page.getByTestId('score-dynamic')).toBeVisible();
-  await expect(page.getByTestId('placeholder-TranscriptScreen')).toHaveCount(0);
+  await expect(page.getByTestId('transcript-screen')).toHaveCount(0);
   expect(pages[0]).toBe('1');
 });
