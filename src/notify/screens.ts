@@ -6,8 +6,10 @@ import { loadHtmlParser } from '../ui/notify/parserLoader';
 import { placeholderScreen } from '../ui/placeholder';
 import { tabOptions } from '../ui/tabOptions';
 
-/** The `Notify` tab: the notification centre. */
-export const NotifyScreen = lazyScreen(() => import('./NotifyScreen'));
+/** The `Notify` tab: the notification centre; its cards' summaries need the HTML parser. */
+export const NotifyScreen = lazyScreen(() =>
+  Promise.all([import('./NotifyScreen'), loadHtmlParser()]).then(([screen]) => screen),
+);
 export const NotifyDetailScreen = lazyScreen(() =>
   // The screen and the HTML parser of its body arrive together.
   Promise.all([import('./NotifyDetailScreen'), loadHtmlParser()]).then(([screen]) => screen),
