@@ -16,11 +16,9 @@ export const NotifyListViewer = placeholderScreen('通知列表', {
   testID: 'notifyListViewer',
   back: true,
 });
-export const ReadNotifyScreen = placeholderScreen('已读通知', { testID: 'readNotify', back: true });
+export { ReadNotifyScreen } from './read/ReadNotifyScreen';
 /** The read-notification drawer's panel. */
-export const ReadNotifyDrawerContent = placeholderScreen('筛选', {
-  testID: 'ReadNotifyDrawerContent',
-});
+export { ReadNotifyDrawerContent } from './read/ReadNotifyDrawerContent';
 
 /** The `Notify` tab's label and images. */
 export const NotifyNavigationOptions = tabOptions('提醒', 'notify_active', 'notify_inactive');
