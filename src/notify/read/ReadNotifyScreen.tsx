@@ -42,6 +42,52 @@ export function sectionTitle(section: Pick<NotifyDaySection, 'key' | 'title'>, n
   return section.key !== '' && section.key === dayKeyOf(now) ? '今天' : section.title;
 }
 
+interface RowProps {
+  item: NotifyItem;
+  index: number;
+  last: boolean;
+  onPress: (item: NotifyItem) => void;
+}
+
+/** One read notification; it draws again when the HTML parser for its summary comes in. */
+const ReadNotifyRow = observer(function ReadNotifyRow({ item, index, last, onPress }: RowProps) {
+  const summary = summaryOf(item.message);
+  return (
+    <Pressable
+      testID={`read-notify-item-${String(item.id)}`}
+      onPress={() => onPress(item)}
+      style={({ pressed }) => [
+        styles.item,
+        index === 0 && styles.firstItem,
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.titleRow}>
+        <TextView numberOfLines={2} style={styles.itemTitle}>
+          {item.message?.title ?? ''}
+        </TextView>
+        {item.is_read === 0 ? (
+          <View style={styles.dot} testID={`read-notify-item-${String(item.id)}-dot`} />
+        ) : null}
+      </View>
+      <TextView
+        numberOfLines={1}
+        style={styles.summary}
+        testID={`read-notify-item-${String(item.id)}-summary`}
+      >
+        {summary === null ? '' : summary === '' ? '附件' : summary}
+      </TextView>
+      <View style={styles.metaRow}>
+        {item.message?.from ? <TextView style={styles.from}>{item.message.from}</TextView> : null}
+        <TextView style={styles.time}>{item.updated_at ?? ''}</TextView>
+      </View>
+      {last ? null : (
+        <View style={styles.line} testID={`read-notify-item-${String(item.id)}-line`} />
+      )}
+    </Pressable>
+  );
+});
+
 /**
  * The student's read notifications by day, a page at a time, with the
  * category filter in the drawer and the detail panel for items opened here.
@@ -150,44 +196,14 @@ class ReadNotifyScreen extends React.Component<Props> {
     item,
     index,
     section,
-  }: SectionListRenderItemInfo<NotifyItem, NotifyDaySection>) => {
-    const summary = summaryOf(item.message);
-    const last = index === section.data.length - 1;
-    return (
-      <Pressable
-        testID={`read-notify-item-${String(item.id)}`}
-        onPress={() => this.viewDetails(item)}
-        style={({ pressed }) => [
-          styles.item,
-          index === 0 && styles.firstItem,
-          pressed && styles.pressed,
-        ]}
-      >
-        <View style={styles.titleRow}>
-          <TextView numberOfLines={2} style={styles.itemTitle}>
-            {item.message?.title ?? ''}
-          </TextView>
-          {item.is_read === 0 ? (
-            <View style={styles.dot} testID={`read-notify-item-${String(item.id)}-dot`} />
-          ) : null}
-        </View>
-        <TextView
-          numberOfLines={1}
-          style={styles.summary}
-          testID={`read-notify-item-${String(item.id)}-summary`}
-        >
-          {summary === '' ? '附件' : summary}
-        </TextView>
-        <View style={styles.metaRow}>
-          {item.message?.from ? <TextView style={styles.from}>{item.message.from}</TextView> : null}
-          <TextView style={styles.time}>{item.updated_at ?? ''}</TextView>
-        </View>
-        {last ? null : (
-          <View style={styles.line} testID={`read-notify-item-${String(item.id)}-line`} />
-        )}
-      </Pressable>
-    );
-  };
+  }: SectionListRenderItemInfo<NotifyItem, NotifyDaySection>) => (
+    <ReadNotifyRow
+      item={item}
+      index={index}
+      last={index === section.data.length - 1}
+      onPress={this.viewDetails}
+    />
+  );
 
   private renderSectionHeader = ({ section }: { section: NotifyDaySection }) => (
     <View style={styles.sectionHeader}>
