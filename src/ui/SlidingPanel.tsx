@@ -131,7 +131,8 @@ export class SlidingPanel extends React.Component<SlidingPanelProps, SlidingPane
         {...this.responder.panHandlers}
         style={[
           styles.panel,
-          this.props.height !== undefined && { top: undefined, height: this.height },
+          // Given a height it stands on the bottom edge; else it fills all but the top gap.
+          this.props.height !== undefined ? { height: this.height } : styles.full,
           style,
           { transform: [{ translateY: this.offset }] },
           // Sliding away: it no longer takes touches.
@@ -164,7 +165,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    top: PANEL_TOP_GAP,
     backgroundColor: '#fff',
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
@@ -175,6 +175,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
+  full: { top: PANEL_TOP_GAP },
   backdrop: { backgroundColor: Colors.backdrop },
   passive: { pointerEvents: 'none' },
 });
