@@ -24,6 +24,16 @@ test('read notifications: 今天, the filter drawer and the detail panel', async
   await expect(page.getByTestId(`read-notify-section-${day}`)).toHaveText(/今天/);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await shot(page, 'read-notify');
+  // The end of the list asks for the next page.
+  const second = page.waitForRequest(
+    (r) => /[?&]is_read=true/.test(r.url()) && /[?&]page=2\b/.test(r.url()),
+  );
+  await page.getByTestId('read-notify-list').hover();
+  for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 1500);
+  await second;
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.getByTestId('read-notify-list').hover();
+  for (let i = 0; i < 8; i++) await page.mouse.wheel(0, -3000);
 
   await page.getByTestId('read-notify-filter').click();
   await expect(page.getByText('分类')).toBeVisible();
@@ -32,7 +42,7 @@ test('read notifications: 今天, the filter drawer and the detail panel', async
   await shot(page, 'read-notify-drawer');
   await page.getByTestId('read-notify-drawer-confirm').click();
   await expect(page.getByText('分类')).not.toBeInViewport();
-  const project = page.getByText('社团招新', { exact: false }).first();
+  const project = page.getByTestId('read-notify-list').getByText('社团招新').first();
   await expect(project).toBeVisible();
   await project.click();
   await expect(page.getByTestId('notify-detail-panel-nimbo')).toBeVisible();
@@ -70,6 +80,26 @@ test('legacy list: a pull loads the type, 全部已读 empties it', async ({ pag
   await expect(page.getByTestId(/^notify-list-cell-\w+-body$/).first()).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await shot(page, 'notify-list');
+  // A row dragged to the left shows its one action; pressing it marks the row read.
+  const row = await page
+    .getByTestId(/^notify-list-cell-\w+-body$/)
+    .first()
+    .boundingBox();
+  if (!row) throw new Error('no row');
+  await page.mouse.move(row.x + row.width - 20, row.y + row.height / 2);
+  await page.mouse.down();
+  for (let dx = 20; dx <= 200; dx += 20)
+    await page.mouse.move(row.x + row.width - 20 - dx, row.y + row.height / 2);
+  await page.mouse.up();
+  const action = page.getByTestId(/^notify-list-cell-\w+-action$/).first();
+  await expect(action).toBeInViewport();
+  await page.waitForTimeout(400);
+  await shot(page, 'notify-list-swiped');
+  const marked = page.waitForRequest(
+    (r) => r.method() === 'PUT' && /\/messages\/\d+$/.test(r.url()),
+  );
+  await action.click();
+  await marked;
 
   await page.getByText('全部已读').click();
   await expect(page.getByTestId(/^notify-list-cell-\w+-body$/)).toHaveCount(0);
