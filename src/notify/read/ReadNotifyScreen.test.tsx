@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { navigationRef } from '../../app/navigationRef';
 import { AppDrawer, ReadNotifyDrawer } from '../../app/drawers';
 import { Api } from '../../core/Api';
 import { stores } from '../../stores';
@@ -218,7 +219,7 @@ describe('opening an item', () => {
     const row = await rowOfType('grade');
     press(`read-notify-item-${String(row.id)}`);
     await eventually(() => expect(root.routeName()).toBe('score'));
-    expect(screen.getByTestId('placeholder-score-back')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ showBackButton: true });
     expect(notify.showModal).toBe(false);
   });
 

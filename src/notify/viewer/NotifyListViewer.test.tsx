@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppDrawer } from '../../app/drawers';
 import { NavigationService } from '../../app/navigation/NavigationService';
+import { navigationRef } from '../../app/navigationRef';
 import { Api } from '../../core/Api';
 import { toastHistory } from '../../core/toast';
 import { stores } from '../../stores';
@@ -116,7 +117,7 @@ describe('legacy notification list', () => {
     passNavigationGuard();
     press(`${cell(row)}-body`);
     await eventually(() => expect(root.routeName()).toBe('score'));
-    expect(screen.getByTestId('placeholder-score-back')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ showBackButton: true });
     await eventually(() => expect(sent('PUT', Api.SetOneNotifyRead(row.id))).toHaveLength(1));
     expect(notify.showModal).toBe(false);
   });
