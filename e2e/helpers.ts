@@ -109,11 +109,12 @@ export interface OpenStudentOptions {
 }
 
 /**
- * Opens the app on Home as a signed-in student whose read marks are the
- * seed's: a real session in storage, the clock set (it keeps running, so the
- * navigation's 500 ms rule works), and Home's first load over.
+ * Makes the page start signed in as a student whose read marks are the
+ * seed's: a real session in storage for every page it loads (any origin),
+ * and the clock set when asked (it keeps running, so the navigation's 500 ms
+ * rule works). `openStudent` and the test-only harness pages start here.
  */
-export async function openStudent(
+export async function prepareStudent(
   page: Page,
   { phone = STUDENT_PHONE, time }: OpenStudentOptions = {},
 ): Promise<void> {
@@ -130,6 +131,11 @@ export async function openStudent(
     [session.access_token, session.refresh_token],
   );
   if (time !== undefined) await page.clock.install({ time });
+}
+
+/** Opens the app on Home as a signed-in student (see `prepareStudent`), Home's first load over. */
+export async function openStudent(page: Page, options: OpenStudentOptions = {}): Promise<void> {
+  await prepareStudent(page, options);
   await page.goto('/');
   await expect(page.getByTestId('tab-home')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);

@@ -77,8 +77,11 @@ const kitBuilt = step(
   run(
     'web export of the widget look-page',
     bin('expo'),
-    ['export', '--platform', 'web', '--output-dir', 'dist-kit'],
+    ['export', '--platform', 'web', '--output-dir', 'dist-kit', '--clear'],
     {
+      // Its harness pages run the app against the journeys' API server.
+      ...webEnv(E2E_API_PORT),
+      EXPO_PUBLIC_ENV: 'dev',
       VELLO_KIT_PAGE: '1',
     },
   ),

@@ -188,6 +188,18 @@ describe('navigation in the signed-in branch', () => {
     expect(screen.queryByTestId('route-aboutScreen')).toBeNull();
   });
 
+  it.each<[RouteName, object]>([
+    ['webViewScreen', { url: 'https://example.org/', title: '栖知校园' }],
+    ['score', { showBackButton: true }],
+  ])('from the legacy list over the app, %s opens (the list closes)', async (name, params) => {
+    await startSignedIn();
+    await go('notifyListViewer', { title: '消息', type: 'message' });
+    await waitForRoute('notifyListViewer');
+    await go(name, params as never);
+    await waitForRoute(name);
+    expect(currentRoute()?.params).toMatchObject(params);
+  });
+
   it('the service reads one level of the branch stack', async () => {
     await startSignedIn();
     expect(NavigationService.getCurrentRouteName()).toBe('AppModal');

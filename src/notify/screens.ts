@@ -1,9 +1,7 @@
-// The notification screens as the navigator registers them: placeholders
-// until the screens are built. The centre and the detail load their code
-// when first shown.
+// The notification screens as the navigator registers them. The centre, the
+// detail and the legacy list load their code when first shown.
 import { lazyScreen } from '../ui/lazyScreen';
 import { loadHtmlParser } from '../ui/notify/parserLoader';
-import { placeholderScreen } from '../ui/placeholder';
 import { tabOptions } from '../ui/tabOptions';
 
 /** The `Notify` tab: the notification centre; its cards' summaries need the HTML parser. */
@@ -14,15 +12,13 @@ export const NotifyDetailScreen = lazyScreen(() =>
   // The screen and the HTML parser of its body arrive together.
   Promise.all([import('./NotifyDetailScreen'), loadHtmlParser()]).then(([screen]) => screen),
 );
-export const NotifyListViewer = placeholderScreen('通知列表', {
-  testID: 'notifyListViewer',
-  back: true,
-});
-export const ReadNotifyScreen = placeholderScreen('已读通知', { testID: 'readNotify', back: true });
+export const NotifyListViewer = lazyScreen(() =>
+  // Its rows' summaries and the panel's body need the HTML parser too.
+  Promise.all([import('./viewer/NotifyListViewer'), loadHtmlParser()]).then(([screen]) => screen),
+);
+export { ReadNotifyScreen } from './read/ReadNotifyScreen';
 /** The read-notification drawer's panel. */
-export const ReadNotifyDrawerContent = placeholderScreen('筛选', {
-  testID: 'ReadNotifyDrawerContent',
-});
+export { ReadNotifyDrawerContent } from './read/ReadNotifyDrawerContent';
 
 /** The `Notify` tab's label and images. */
 export const NotifyNavigationOptions = tabOptions('提醒', 'notify_active', 'notify_inactive');

@@ -95,6 +95,25 @@ export const Colors = Object.freeze({
   transcriptTagOn: '#e8f7f7',
   transcriptTagOff: '#f2f2f2',
   transcriptTagOffText: '#b0b0b0',
+
+  // The read-notification drawer, list and detail panel
+  notifyTitle: '#303339',
+  notifyFilterTitle: '#60696f',
+  notifyConfirm: '#6dc0cc',
+  notifyChip: '#f7f7f7',
+  notifyChipPressed: '#edfaf7',
+  notifyChipPressedText: '#1da0b6',
+  notifyLink: '#1da0b6',
+  notifyMuted: '#909399',
+  notifySender: '#47c0c3',
+  notifyDot: '#ff7676',
+  notifyPage: '#f7f7f7',
+  notifyEmptyPage: '#f8f8f8',
+  notifyLine: '#f8f8f8',
+  notifyPanelTitle: '#0e687b',
+  notifyPanelTime: '#0f697c',
+  notifyBody: '#4a4a4a',
+  backdrop: 'rgba(0, 0, 0, 0.4)',
 });
 
 export type ColorName = keyof typeof Colors;

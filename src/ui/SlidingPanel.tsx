@@ -4,29 +4,39 @@ import {
   Dimensions,
   Easing,
   PanResponder,
+  Pressable,
   StyleSheet,
+  View,
   type PanResponderGestureState,
   type PanResponderInstance,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { isIphoneX } from '../core/scale';
+import { Colors } from './Colors';
 
 // Read once at start, like the rest of the panel's geometry.
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 /** The strip of the screen left uncovered above the panel when it is fully up. */
 export const PANEL_TOP_GAP = isIphoneX() ? 10 : 30;
-/** Height of the panel when fully up (at most; it never reaches above its screen's top gap). */
+/** Height of the full panel when fully up (it never reaches above its screen's top gap). */
 export const PANEL_HEIGHT = WINDOW_HEIGHT - PANEL_TOP_GAP;
 const SLIDE_MS = 260;
-/** A drag that ends this far down (or moving down this fast) closes the panel. */
-const CLOSE_DISTANCE = PANEL_HEIGHT / 4;
+/** A drag that ends a quarter of the panel down (or moving down this fast) closes the panel. */
 const CLOSE_VELOCITY = 0.8;
 
 export interface SlidingPanelProps {
   visible: boolean;
+  /** the panel's height; by default all of the screen but its top gap */
+  height?: number;
+  /** a dimmed layer over the screen behind the panel; pressing it asks to close */
+  backdrop?: boolean;
+  /** added to the panel's own frame (its background, corners) */
+  style?: StyleProp<ViewStyle>;
   /** read at the start of each drag: the panel follows the finger only while true */
   allowDragging: () => boolean;
-  /** the panel was dragged down and asks to be closed */
+  /** the panel was dragged down (or its backdrop pressed) and asks to be closed */
   onRequestClose: () => void;
   /** a drag ended (the finger lifted) */
   onDragEnd?: () => void;
@@ -40,14 +50,22 @@ interface SlidingPanelState {
 }
 
 /**
- * A panel that slides up from the bottom over the screen, without a backdrop.
- * Its content is drawn only while it is shown (and while it slides away).
+ * A panel that slides up from the bottom over the screen, over a dimmed
+ * backdrop when asked. Its content is drawn only while it is shown (and
+ * while it slides away).
  */
 export class SlidingPanel extends React.Component<SlidingPanelProps, SlidingPanelState> {
   state: SlidingPanelState = { mounted: this.props.visible };
 
-  /** 0 fully up, PANEL_HEIGHT out of sight */
-  private offset = new Animated.Value(this.props.visible ? 0 : PANEL_HEIGHT);
+  /** the height the panel was made with: its travel */
+  private readonly height = this.props.height ?? PANEL_HEIGHT;
+  /** 0 fully up, `height` out of sight */
+  private offset = new Animated.Value(this.props.visible ? 0 : this.height);
+  private readonly backdropOpacity = this.offset.interpolate({
+    inputRange: [0, this.height],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
   private unmounted = false;
   private responder: PanResponderInstance;
 
@@ -62,8 +80,7 @@ export class SlidingPanel extends React.Component<SlidingPanelProps, SlidingPane
       onMoveShouldSetPanResponderCapture: wantsDrag,
       onMoveShouldSetPanResponder: wantsDrag,
       onPanResponderTerminationRequest: () => false,
-      onPanResponderMove: (_e, g) =>
-        this.offset.setValue(Math.min(PANEL_HEIGHT, Math.max(0, g.dy))),
+      onPanResponderMove: (_e, g) => this.offset.setValue(Math.min(this.height, Math.max(0, g.dy))),
       onPanResponderRelease: (_e, g) => this.endDrag(g),
       onPanResponderTerminate: (_e, g) => this.endDrag(g),
     });
@@ -79,7 +96,7 @@ export class SlidingPanel extends React.Component<SlidingPanelProps, SlidingPane
       this.setState({ mounted: true });
       this.slide(0);
     } else {
-      this.slide(PANEL_HEIGHT, () => this.setState({ mounted: false }));
+      this.slide(this.height, () => this.setState({ mounted: false }));
     }
   }
 
@@ -90,7 +107,7 @@ export class SlidingPanel extends React.Component<SlidingPanelProps, SlidingPane
 
   private endDrag(g: PanResponderGestureState) {
     this.props.onDragEnd?.();
-    if (g.dy > CLOSE_DISTANCE || g.vy > CLOSE_VELOCITY) this.props.onRequestClose();
+    if (g.dy > this.height / 4 || g.vy > CLOSE_VELOCITY) this.props.onRequestClose();
     else this.slide(0);
   }
 
@@ -107,13 +124,16 @@ export class SlidingPanel extends React.Component<SlidingPanelProps, SlidingPane
 
   render() {
     if (!this.state.mounted) return null;
-    const { testID = 'sliding-panel', children, visible } = this.props;
-    return (
+    const { testID = 'sliding-panel', children, visible, backdrop, style } = this.props;
+    const panel = (
       <Animated.View
         testID={testID}
         {...this.responder.panHandlers}
         style={[
           styles.panel,
+          // Given a height it stands on the bottom edge; else it fills all but the top gap.
+          this.props.height !== undefined ? { height: this.height } : styles.full,
+          style,
           { transform: [{ translateY: this.offset }] },
           // Sliding away: it no longer takes touches.
           !visible && styles.passive,
@@ -121,6 +141,20 @@ export class SlidingPanel extends React.Component<SlidingPanelProps, SlidingPane
       >
         {children}
       </Animated.View>
+    );
+    if (!backdrop) return panel;
+    return (
+      <View style={[StyleSheet.absoluteFill, !visible && styles.passive]}>
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: this.backdropOpacity }]}>
+          <Pressable
+            testID={`${testID}-backdrop`}
+            accessibilityLabel="关闭"
+            onPress={this.props.onRequestClose}
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+          />
+        </Animated.View>
+        {panel}
+      </View>
     );
   }
 }
@@ -131,7 +165,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    top: PANEL_TOP_GAP,
     backgroundColor: '#fff',
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
@@ -142,6 +175,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
+  full: { top: PANEL_TOP_GAP },
+  backdrop: { backgroundColor: Colors.backdrop },
   passive: { pointerEvents: 'none' },
 });
 

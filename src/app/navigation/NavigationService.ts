@@ -36,7 +36,7 @@ function acceptNow(): boolean {
   return true;
 }
 
-function navigateAction(name: RouteName, params?: object) {
+function plainNavigateAction(name: RouteName, params?: object) {
   const nested = nestedRoutePaths[name];
   if (nested) {
     return CommonActions.navigate(
@@ -46,6 +46,40 @@ function navigateAction(name: RouteName, params?: object) {
     );
   }
   return CommonActions.navigate(name, params);
+}
+
+/** The routes of the branch stack and of the modal stack; every other route lives in `AppCommon`. */
+const OUTSIDE_APP_COMMON: ReadonlySet<string> = new Set<RouteName>([
+  'AppModal',
+  'notifyFileViewer',
+  'AppCommon',
+  'notifyListViewer',
+]);
+
+type StateLike = { index?: number; routes?: { name: string; state?: unknown }[] } | undefined;
+const focusedRoute = (state: StateLike) => state?.routes?.[state.index ?? state.routes.length - 1];
+
+/**
+ * Whether the legacy list of the modal stack stands over `AppCommon`: its
+ * routes are then no ancestors of the screen on top, so a plain navigate to
+ * them would find no navigator.
+ */
+function modalCoversAppCommon(): boolean {
+  const top = focusedRoute(navigator?.getState() as StateLike);
+  if (top?.name !== 'AppModal') return false;
+  const modalTop = focusedRoute(top.state as StateLike);
+  return modalTop !== undefined && modalTop.name !== 'AppCommon';
+}
+
+function navigateAction(name: RouteName, params?: object) {
+  if (OUTSIDE_APP_COMMON.has(name) || !modalCoversAppCommon())
+    return plainNavigateAction(name, params);
+  // Back to `AppCommon` (the modal closes) and on to the route there.
+  const nested = nestedRoutePaths[name];
+  return CommonActions.navigate(
+    'AppCommon',
+    nested ? { screen: nested.parent, params: { screen: name, params } } : { screen: name, params },
+  );
 }
 
 /**

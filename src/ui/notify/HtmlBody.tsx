@@ -43,7 +43,7 @@ export interface NodeContext {
   key: string;
 }
 
-type NodeRenderer = (ctx: NodeContext) => React.ReactNode | undefined;
+export type NodeRenderer = (ctx: NodeContext) => React.ReactNode | undefined;
 
 /** Elements that are dropped with everything inside them. */
 const DROPPED = new Set([
@@ -272,9 +272,30 @@ const HEADINGS: Readonly<Record<string, TextStyle>> = {
   h6: { fontSize: t(14) },
 };
 
+/** How a screen that shows bodies in its own look draws them. */
+export interface BodyLook {
+  /** the screen's table of elements (the detail screen's by default) */
+  renderNode?: NodeRenderer;
+  /** the body's texts */
+  textStyle?: TextStyle;
+  /** font sizes of the headings */
+  headingSizes?: Readonly<Record<string, TextStyle>>;
+}
+
 /** Draws a parsed body: the table first, then the default way for every other node. */
 class BodyRenderer {
-  constructor(private readonly handlers: HtmlBodyHandlers) {}
+  private readonly renderNode: NodeRenderer;
+  private readonly textStyle: TextStyle;
+  private readonly headingSizes: Readonly<Record<string, TextStyle>>;
+
+  constructor(
+    private readonly handlers: HtmlBodyHandlers,
+    look: BodyLook = {},
+  ) {
+    this.renderNode = look.renderNode ?? renderNode;
+    this.textStyle = look.textStyle ?? styles.text;
+    this.headingSizes = look.headingSizes ?? HEADINGS;
+  }
 
   render(nodes: readonly ChildNode[]): React.ReactNode[] {
     return this.blockNodes(nodes, null, 'html');
@@ -287,7 +308,7 @@ class BodyRenderer {
     inline: boolean,
     key: string,
   ) {
-    return renderNode({
+    return this.renderNode({
       node,
       index,
       parent,
@@ -316,7 +337,7 @@ class BodyRenderer {
             key={`${prefix}-t${runStart}`}
             selectable
             allowFontScaling={false}
-            style={styles.text}
+            style={this.textStyle}
           >
             {run}
           </Text>,
@@ -374,7 +395,7 @@ class BodyRenderer {
               n++;
               return (
                 <View key={`${key}-${i}`} style={styles.listItem}>
-                  <Text allowFontScaling={false} style={styles.text}>
+                  <Text allowFontScaling={false} style={this.textStyle}>
                     {node.name === 'ol' ? `${n}.` : '•'}
                   </Text>
                   <View style={styles.listBody}>
@@ -409,7 +430,7 @@ class BodyRenderer {
           </View>
         );
       default: {
-        const heading = HEADINGS[node.name];
+        const heading = this.headingSizes[node.name];
         if (heading) {
           return (
             <Text key={key} selectable allowFontScaling={false} style={[styles.heading, heading]}>
@@ -475,14 +496,20 @@ class BodyRenderer {
   }
 }
 
-export interface HtmlBodyProps extends HtmlBodyHandlers {
+export interface HtmlBodyProps extends HtmlBodyHandlers, BodyLook {
   /** the decoded HTML */
   html: string;
   testID?: string;
 }
 
 /** A decoded HTML body, parsed once per text (drawn once the parser is in). */
-function HtmlBodyView({ html, onLinkPress, onPressImage, testID = 'html-body' }: HtmlBodyProps) {
+function HtmlBodyView({
+  html,
+  onLinkPress,
+  onPressImage,
+  testID = 'html-body',
+  ...look
+}: HtmlBodyProps) {
   const ready = htmlParser() !== null;
   const nodes = useMemo<ChildNode[] | null | undefined>(() => {
     if (!ready) return undefined;
@@ -508,7 +535,7 @@ function HtmlBodyView({ html, onLinkPress, onPressImage, testID = 'html-body' }:
       </View>
     );
   }
-  const renderer = new BodyRenderer({ onLinkPress, onPressImage });
+  const renderer = new BodyRenderer({ onLinkPress, onPressImage }, look);
   return (
     <View style={styles.body} testID={testID}>
       {renderer.render(nodes)}
