@@ -29,6 +29,11 @@ async function semesters(page: Page): Promise<Record<string, number>> {
   return reply.body as Record<string, number>;
 }
 
+/** A chosen chip is drawn on its pale green. */
+const chosen = (page: Page, testID: string) =>
+  page.getByTestId(testID).evaluate((el) => getComputedStyle(el).backgroundColor);
+const CHOSEN = 'rgb(237, 250, 247)';
+
 test.beforeEach(async ({ page }) => {
   await openStudent(page, { time: AFTER_SCORES });
 });
@@ -62,7 +67,8 @@ test('"全部": the summary card, semester headings as the server sums them, unp
   // The semester under way: nothing published yet.
   const list = page.getByTestId('transcript-list');
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
-  await expect(page.getByText(/^已得学分 0\/\d+ GPA 0/).first()).toBeAttached();
+  // (心理健康, graded as a whole, is the term's one published subject in the seed.)
+  await expect(page.getByText(/^已得学分 1\/28 GPA 3\s*$/).first()).toBeAttached();
   await expect(page.getByText('未发布').first()).toBeAttached();
 
   await page.getByTestId('transcript-row-1').click();
@@ -76,16 +82,22 @@ test('the transcript filter: a semester renews 属性 and 科目; "确认" filte
   const errors = watchErrors(page);
   await openTranscript(page);
   await openDrawer(page);
-  await expect(page.getByText('学期', { exact: false }).first()).toBeVisible();
+  await expect(page.getByTestId('filter-semester')).toContainText('学期');
+  await expect(page.getByTestId('filter-attribute')).toContainText('属性');
+  await expect(page.getByTestId('filter-subject')).toContainText('科目');
   await expect(page.getByTestId('filter-semester-chip-0')).toBeVisible();
   await expect(page.getByTestId('filter-attribute-chip-0')).toBeVisible();
+  // The drawer slides in: the picture once it stands still.
+  await expect
+    .poll(async () => Math.round((await page.getByTestId('score-drawer').boundingBox())?.x ?? -1))
+    .toBe(75);
   await shot(page, 'score-drawer-transcript');
   const attributeRenewed = page.waitForRequest((r) => r.url().includes('/student/attributes'));
   const subjectsRenewed = page.waitForRequest((r) => r.url().includes('/student/subjects'));
   await page.getByTestId('filter-semester-chip-0').click();
   await attributeRenewed;
   await subjectsRenewed;
-  await expect(page.getByTestId('filter-semester-chip-0')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => chosen(page, 'filter-semester-chip-0')).toBe(CHOSEN);
 
   const confirmed = page.waitForRequest((r) => r.url().includes('/student/transcripts'));
   await page.getByTestId('score-drawer-confirm').click();
@@ -105,10 +117,7 @@ test('the transcript filter: a semester renews 属性 and 科目; "确认" filte
   const resetUrl = new URL((await reset).url());
   expect(resetUrl.searchParams.get('semesters')?.split(',').length).toBeGreaterThan(1);
   await openDrawer(page);
-  await expect(page.getByTestId('filter-semester-chip-0')).not.toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect.poll(() => chosen(page, 'filter-semester-chip-0')).not.toBe(CHOSEN);
   expect(errors).toEqual([]);
 });
 
@@ -131,8 +140,13 @@ test('the timeline filter: "按科目筛选" → 数学 → "确认" shows 数�
   expect(url.searchParams.get('subjects')).toBe('数学');
   expect(url.searchParams.get('page')).toBe('1');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  const names = page.locator('[data-testid^="score-day-"][data-testid$="-name"]');
-  await expect(names.first()).toBeVisible();
-  for (const name of await names.allTextContents()) expect(name).toContain('数学');
+  await expect(page.getByTestId('score-day-0')).toBeVisible();
+  const names = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid]')]
+      .filter((e) => /^score-day-\d+-group-[^-]+-name$/.test(e.getAttribute('data-testid') ?? ''))
+      .map((e) => e.textContent ?? ''),
+  );
+  expect(names.length).toBeGreaterThan(0);
+  for (const name of names) expect(name).toContain('数学');
   expect(errors).toEqual([]);
 });

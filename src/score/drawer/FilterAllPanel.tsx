@@ -229,7 +229,7 @@ class FilterAllPanel extends React.Component<Props> {
 export default inject('score', 'drawer', 'app')(observer(FilterAllPanel));
 
 const styles = StyleSheet.create({
-  panel: { paddingHorizontal: d(16), paddingTop: d(20), paddingBottom: d(36), rowGap: d(36) },
+  panel: { paddingHorizontal: d(12), paddingTop: d(20), paddingBottom: d(36), rowGap: d(36) },
   closed: { height: d(17), overflow: 'hidden' },
   titleRow: {
     height: d(17),

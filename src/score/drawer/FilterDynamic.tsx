@@ -106,7 +106,7 @@ class FilterDynamic extends React.Component<Props> {
 export default inject('score', 'app')(observer(FilterDynamic));
 
 const styles = StyleSheet.create({
-  panel: { paddingHorizontal: d(16), paddingTop: d(20) },
+  panel: { paddingHorizontal: d(12), paddingTop: d(20) },
   title: { fontSize: t(14), color: Colors.bodyText, fontWeight: '500', marginBottom: d(16) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: d(6), rowGap: d(12) },
 });
