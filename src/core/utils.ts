@@ -244,11 +244,49 @@ function decimalParts(n: number): { negative: boolean; digits: bigint; scale: nu
 
 /** Figures after the point in the shortest decimal text of n. */
 function fractionDigits(n: number): number {
+  if (Number.isInteger(n)) return 0;
+  const text = String(n);
+  // The common form, without an exponent, is read by position.
+  if (!text.includes('e')) {
+    const point = text.indexOf('.');
+    return point < 0 ? 0 : text.length - point - 1;
+  }
   return decimalParts(n).scale;
+}
+
+/** The longest run of digits whose integer value is exact as a double. */
+const EXACT_DIGITS = 15;
+
+/**
+ * `roundHalfUp(n, count)` for a plain decimal text (no exponent) with more
+ * than `count` figures after the point, worked on the digits as a safe
+ * integer: the same result without big-integer arithmetic. Null when the text
+ * is too long for that.
+ */
+function roundPlainHalfUp(n: number, count: number): number | null {
+  const negative = n < 0;
+  const text = String(negative ? -n : n);
+  if (text.includes('e')) return null;
+  const point = text.indexOf('.');
+  if (point < 0) return null;
+  const kept = text.slice(0, point) + text.slice(point + 1, point + 1 + count);
+  if (kept.length > EXACT_DIGITS) return null;
+  const rest = text.slice(point + 1 + count);
+  if (rest === '') return null;
+  // floor(x + 0.5): a positive value goes up from half; a negative one only beyond half.
+  const first = rest.charCodeAt(0) - 48;
+  const up = negative ? first > 5 || (first === 5 && /[1-9]/.test(rest.slice(1))) : first >= 5;
+  const q = Number(kept) + (up ? 1 : 0);
+  const rounded = (negative ? -q : q) / 10 ** count;
+  return Object.is(rounded, -0) ? 0 : rounded;
 }
 
 /** floor(n × 10^shift × 10^count + 0.5) / 10^count, computed on decimals. */
 function roundHalfUp(n: number, count: number, shift = 0): number {
+  if (shift === 0) {
+    const quick = roundPlainHalfUp(n, count);
+    if (quick !== null) return quick;
+  }
   const { negative, digits, scale: s0 } = decimalParts(n);
   const signed = negative ? -digits : digits;
   const scale = s0 - shift; // n × 10^shift = signed / 10^scale

@@ -108,7 +108,7 @@ interface TimelineFields {
   real_score: number | null;
   score_rate: number | null;
   compare_to_last_score_rate: number | null;
-  review: { content: string; attachments: Attachment[] };
+  review: { content: string; attachments: Attachment[]; [key: string]: unknown };
   badges: BadgeRecord[];
   change_log: ChangeLogEntry[];
 }
@@ -177,11 +177,10 @@ function readChangeLog(r: JsonRecord): ChangeLogEntry {
  * figure null, missing lists empty).
  */
 export function readTimelineEntry(r: JsonRecord): TimelineEntry {
-  const review = isRecord(r.review) ? r.review : {};
-  // Figures keep what the server sent (a number, or a text it chose to send).
-  const figure = (v: unknown): Figure => (typeof v === 'string' ? v : nullableNumber(v));
-  return {
-    ...r,
+  const review = isRecord(r.review) ? r.review : null;
+  // One literal of fixed shape (far cheaper per row than a spread with overrides);
+  // the members the app does not read are copied after it.
+  const entry: TimelineEntry = {
     id: numberOr0(r.id),
     type: text(r.type),
     created_at: text(r.created_at),
@@ -204,14 +203,24 @@ export function readTimelineEntry(r: JsonRecord): TimelineEntry {
     real_score: nullableNumber(r.real_score),
     score_rate: nullableNumber(r.score_rate),
     compare_to_last_score_rate: nullableNumber(r.compare_to_last_score_rate),
-    review: {
-      ...review,
-      content: text(review.content),
-      attachments: list(review.attachments, readAttachment),
-    },
+    review: readReview(review),
     badges: list(r.badges, readBadge),
     change_log: list(r.change_log, readChangeLog),
   };
+  for (const key in r) if (!(key in entry)) entry[key] = r[key];
+  return entry;
+}
+
+/** Figures keep what the server sent (a number, or a text it chose to send). */
+const figure = (v: unknown): Figure => (typeof v === 'string' ? v : nullableNumber(v));
+
+function readReview(review: JsonRecord | null): TimelineEntry['review'] {
+  const attachments = review ? list(review.attachments, readAttachment) : [];
+  const content = review ? text(review.content) : '';
+  if (!review) return { content, attachments };
+  const out: TimelineEntry['review'] = { content, attachments };
+  for (const key in review) if (!(key in out)) out[key] = review[key];
+  return out;
 }
 
 function readAttachment(r: JsonRecord): Attachment {

@@ -71,14 +71,31 @@ const ITEM_ORDER: readonly AssessmentTypeKey[] = [
   A.ASSESSMENT_DELETE,
 ];
 
+// Figures repeat a great deal (full scores, ranks, the same marks): each
+// distinct number is turned into text once. Bounded, so it cannot grow
+// without end over a long run.
+const figureTexts = new Map<number, string>();
+const FIGURE_CACHE_LIMIT = 20_000;
+
+function numberFigure(v: number): string {
+  // A figure with at most one decimal is its own text: no rounding to do.
+  const text = String(v);
+  const point = text.indexOf('.');
+  if (Number.isFinite(v) && !text.includes('e') && (point < 0 || point >= text.length - 2))
+    return text;
+  return judgeNumber(v, 1);
+}
+
 /** A timeline figure as shown: "-" when missing, else rounded to at most one decimal. */
 export function figureText(v: Figure | undefined): string {
   if (typeof v === 'number') {
-    // A figure with at most one decimal is its own text: no rounding to do.
-    const text = String(v);
-    const point = text.indexOf('.');
-    if (Number.isFinite(v) && !text.includes('e') && (point < 0 || point >= text.length - 2))
-      return text;
+    let text = figureTexts.get(v);
+    if (text === undefined) {
+      text = numberFigure(v);
+      if (figureTexts.size >= FIGURE_CACHE_LIMIT) figureTexts.clear();
+      figureTexts.set(v, text);
+    }
+    return text;
   }
   return judgeNumber(v, 1);
 }
@@ -100,32 +117,136 @@ function localDateOf(createdAt: string): Date | null {
   return d && d.isValid() ? d.toDate() : null;
 }
 
-/** The shown day and the grouping day of a `created_at`, both in local time; "" for an unreadable date. */
-export function dayOf(createdAt: string): { timestamp: string; dayKey: string; time: number } {
+interface Day {
+  timestamp: string;
+  dayKey: string;
+}
+
+const NO_DAY: Day = { timestamp: '', dayKey: '' };
+
+/** The shown and the grouping day of a `created_at`, worked out from the date itself. */
+function dayFromDate(createdAt: string): Day {
   const d = localDateOf(createdAt);
-  const time = d ? d.getTime() : NaN;
-  if (!d || Number.isNaN(time))
-    return { timestamp: '', dayKey: '', time: Number.NEGATIVE_INFINITY };
+  if (!d || Number.isNaN(d.getTime())) return NO_DAY;
   const mm = pad2(d.getMonth() + 1);
   const dd = pad2(d.getDate());
-  return { timestamp: `${mm}月${dd}日`, dayKey: `${d.getFullYear()}-${mm}-${dd}`, time };
+  return { timestamp: `${mm}月${dd}日`, dayKey: `${d.getFullYear()}-${mm}-${dd}` };
 }
+
+const dayTexts = new Map<string, Day>();
+const DAY_CACHE_LIMIT = 5_000;
+
+const isDigit = (c: number) => c >= 48 && c <= 57;
+const twoDigits = (s: string, at: number) =>
+  (s.charCodeAt(at) - 48) * 10 + s.charCodeAt(at + 1) - 48;
+
+/**
+ * The day of the server's usual form "YYYY-MM-DD HH:MM:SS", read by position:
+ * within a valid time of day the date part alone decides the day, so one
+ * answer serves every row of that date. Null for any other form.
+ */
+function dayByPosition(createdAt: string): Day | null {
+  if (createdAt.length !== 19 || createdAt[4] !== '-' || createdAt[7] !== '-') return null;
+  if (createdAt[10] !== ' ' || createdAt[13] !== ':' || createdAt[16] !== ':') return null;
+  for (const at of [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18])
+    if (!isDigit(createdAt.charCodeAt(at))) return null;
+  if (twoDigits(createdAt, 11) > 23 || twoDigits(createdAt, 14) > 59) return null;
+  if (twoDigits(createdAt, 17) > 59) return null;
+  const date = createdAt.slice(0, 10);
+  let day = dayTexts.get(date);
+  if (!day) {
+    day = dayFromDate(date);
+    if (dayTexts.size >= DAY_CACHE_LIMIT) dayTexts.clear();
+    dayTexts.set(date, day);
+  }
+  return day;
+}
+
+function dayPartOf(createdAt: string): Day {
+  return dayByPosition(createdAt) ?? dayFromDate(createdAt);
+}
+
+function timeOf(createdAt: string): number {
+  const d = localDateOf(createdAt);
+  const time = d ? d.getTime() : NaN;
+  return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
+}
+
+/** The shown day and the grouping day of a `created_at`, both in local time; "" for an unreadable date. */
+export function dayOf(createdAt: string): { timestamp: string; dayKey: string; time: number } {
+  const { timestamp, dayKey } = dayPartOf(createdAt);
+  if (dayKey === '') return { timestamp: '', dayKey: '', time: Number.NEGATIVE_INFINITY };
+  return { timestamp, dayKey, time: timeOf(createdAt) };
+}
+
+// The members every row has, in the order rows are built: a row made in one
+// literal of fixed shape is several times cheaper than a spread that turns
+// figure members from numbers into texts.
+const ROW_MEMBERS = new Set<string>([
+  'id',
+  'type',
+  'created_at',
+  'assessment_id',
+  'assessment_name',
+  'class_name',
+  'assessment_item_id',
+  'assessment_item_name',
+  'dimension_name',
+  'score',
+  'full_score',
+  'rank',
+  'rank_base',
+  'changed',
+  'grade_score',
+  'grade_full_score',
+  'grade_rank',
+  'grade_rank_base',
+  'grade_level',
+  'real_score',
+  'score_rate',
+  'compare_to_last_score_rate',
+  'review',
+  'badges',
+  'change_log',
+  'timestamp',
+]);
 
 /** One row as the timeline holds it: its eight figures as texts and its day. */
 export function shapeTimelineRow(entry: TimelineEntry, timestamp: string): TimelineRow {
-  // One literal, so no member changes from number to text after the row is made.
-  return {
-    ...entry,
+  const row: TimelineRow = {
+    id: entry.id,
+    type: entry.type,
+    created_at: entry.created_at,
+    assessment_id: entry.assessment_id,
+    assessment_name: entry.assessment_name,
+    class_name: entry.class_name,
+    assessment_item_id: entry.assessment_item_id,
+    assessment_item_name: entry.assessment_item_name,
+    dimension_name: entry.dimension_name,
     score: figureText(entry.score),
     full_score: figureText(entry.full_score),
     rank: figureText(entry.rank),
     rank_base: figureText(entry.rank_base),
+    changed: entry.changed,
     grade_score: figureText(entry.grade_score),
     grade_full_score: figureText(entry.grade_full_score),
     grade_rank: figureText(entry.grade_rank),
     grade_rank_base: figureText(entry.grade_rank_base),
+    grade_level: entry.grade_level,
+    real_score: entry.real_score,
+    score_rate: entry.score_rate,
+    compare_to_last_score_rate: entry.compare_to_last_score_rate,
+    review: entry.review,
+    badges: entry.badges,
+    change_log: entry.change_log,
     timestamp,
   };
+  // Members the server sent beyond those the app reads are kept as they came.
+  const keys = Object.keys(entry);
+  if (keys.length !== ROW_MEMBERS.size - 1) {
+    for (const key of keys) if (!ROW_MEMBERS.has(key)) row[key] = entry[key];
+  }
+  return row;
 }
 
 function emptyGradeGroup(): GradeGroup {
@@ -182,7 +303,7 @@ export function groupTimeline(entries: readonly TimelineEntry[]): DayGroup[] {
   const days = new Map<string, { timestamp: string; buckets: Map<string, Bucket> }>();
   let order = 0;
   for (const entry of entries) {
-    const { timestamp, dayKey, time } = dayOf(entry.created_at);
+    const { timestamp, dayKey } = dayPartOf(entry.created_at);
     let day = days.get(dayKey);
     if (!day) {
       day = { timestamp, buckets: new Map() };
@@ -195,7 +316,8 @@ export function groupTimeline(entries: readonly TimelineEntry[]): DayGroup[] {
       bucket = {
         id,
         numericId: Number.isNaN(n) ? Infinity : n,
-        firstTime: time,
+        // Only a group's first row needs its time (the order within the day).
+        firstTime: dayKey === '' ? Number.NEGATIVE_INFINITY : timeOf(entry.created_at),
         order: order++,
         rows: [],
       };
