@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../app/navigation/NavigationService';
 import { d } from '../../core/scale';
-import { showCenterToast } from '../../core/utils';
+import { showCenterToast } from '../../core/toast';
 import type { AppStore } from '../../stores/AppStore';
 import type { AuthStore } from '../../stores/AuthStore';
 import { Images } from '../../ui/Images';

@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { NavigationService } from '../../app/navigation/NavigationService';
 import { registerCallback, releaseCallback, type CallbackId } from '../../app/navigation/routes';
 import { d, t } from '../../core/scale';
-import { showCenterToast } from '../../core/utils';
+import { showCenterToast } from '../../core/toast';
 import type { AppStore } from '../../stores/AppStore';
 import type { RefreshStore } from '../../stores/RefreshStore';
 import type { SchoolStore } from '../../stores/SchoolStore';

@@ -8,6 +8,7 @@ import type { AppStore } from '../../stores/AppStore';
 import type { HomeStore } from '../../stores/HomeStore';
 import type { NimboStore } from '../../stores/NimboStore';
 import type { SchoolStore } from '../../stores/SchoolStore';
+import { storesOf } from '../../stores/storesOf';
 import type { UserStore } from '../../stores/UserStore';
 import { dialog } from '../../ui/dialog/DialogService';
 import { platformValue } from '../../ui/platformValue';
@@ -47,11 +48,7 @@ class MineScreen extends React.Component<Props> {
   private removeFocusListener: (() => void) | undefined;
 
   private get stores(): Stores {
-    const { user, school, app, home, nimbo } = this.props;
-    if (!user || !school || !app || !home || !nimbo) {
-      throw new Error('stores "user", "school", "app", "home" and "nimbo" were not injected');
-    }
-    return { user, school, app, home, nimbo };
+    return storesOf(this.props, 'user', 'school', 'app', 'home', 'nimbo');
   }
 
   componentDidMount() {

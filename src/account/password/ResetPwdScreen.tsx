@@ -3,8 +3,10 @@ import React from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { NavigationService } from '../../app/navigation/NavigationService';
+import type { AuthStackParamList } from '../../app/navigation/routes';
 import { d, t } from '../../core/scale';
-import { checkPwd, showCenterToast } from '../../core/utils';
+import { checkPwd } from '../../core/utils';
+import { showCenterToast } from '../../core/toast';
 import type { AppStore } from '../../stores/AppStore';
 import type { AuthStore } from '../../stores/AuthStore';
 import { Button } from '../../ui/Button';
@@ -18,14 +20,15 @@ import { storesOf } from '../../stores/storesOf';
 
 export type ResetPwdFrom = 'auth' | 'app';
 
+/** The same for both routes of the screen (`resetPwdScreen` signed out, `newPwd` signed in). */
+type ResetPwdParams = AuthStackParamList['resetPwdScreen'];
+
 interface Props {
   auth?: AuthStore;
   app?: AppStore;
   /** "auth" (forgotten password, signed out) or "app" (change from the settings) */
-  from?: string;
-  title?: string;
-  /** read when the navigator hands the params over unwrapped */
-  route?: { params?: { from?: string; title?: string } };
+  from?: ResetPwdParams['from'];
+  title?: ResetPwdParams['title'];
 }
 
 const noop = () => undefined;
@@ -42,7 +45,7 @@ class ResetPwdScreen extends React.Component<Props> {
   }
 
   private get from(): ResetPwdFrom {
-    return (this.props.from ?? this.props.route?.params?.from) === 'app' ? 'app' : 'auth';
+    return this.props.from === 'app' ? 'app' : 'auth';
   }
 
   componentDidMount() {
@@ -117,7 +120,7 @@ class ResetPwdScreen extends React.Component<Props> {
     const { auth, app } = this.stores;
     const { countDownTime, totalTime } = app;
     const idle = countDownTime === totalTime || countDownTime === 0;
-    const title = this.props.title ?? this.props.route?.params?.title;
+    const { title } = this.props;
     return (
       <View style={authStyles.page} testID="reset-pwd-screen">
         <NavigationBar

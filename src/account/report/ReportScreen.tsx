@@ -5,14 +5,8 @@ import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native'
 
 import { NavigationService } from '../../app/navigation/NavigationService';
 import { d, t } from '../../core/scale';
-import {
-  hideToast,
-  isEmail,
-  isPhoneNumber,
-  loading,
-  prettyLog,
-  showCenterToast,
-} from '../../core/utils';
+import { isEmail, isPhoneNumber, prettyLog } from '../../core/utils';
+import { hideToast, loading, showCenterToast } from '../../core/toast';
 import type { AuthStore } from '../../stores/AuthStore';
 import { Button } from '../../ui/Button';
 import { dialog } from '../../ui/dialog/DialogService';

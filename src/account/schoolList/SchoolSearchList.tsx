@@ -1,10 +1,10 @@
 import { inject, observer } from 'mobx-react';
-import { runInAction } from 'mobx';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { d } from '../../core/scale';
 import type { School, SchoolStore } from '../../stores/SchoolStore';
+import { storesOf } from '../../stores/storesOf';
 import type { Matcher } from '../search/types';
 import { Colors } from '../../ui/Colors';
 import { PINGFANG } from '../../ui/fontFamily';
@@ -37,14 +37,12 @@ const NO_SCHOOLS: readonly School[] = Object.freeze([]);
 /** The content of the bind screen's school panel: every school, searchable by name and pinyin. */
 class SchoolSearchList extends React.Component<Props> {
   private get store(): SchoolStore {
-    const { school } = this.props;
-    if (!school) throw new Error('store "school" was not injected');
-    return school;
+    return storesOf(this.props, 'school').school;
   }
 
   private setAllowDragging = (allowed: boolean) => {
     const store = this.store;
-    if (store.allowDragging !== allowed) runInAction(() => (store.allowDragging = allowed));
+    if (store.allowDragging !== allowed) store.setAllowDragging(allowed);
   };
 
   /** Outside search mode the back button closes the panel while it is shown. */

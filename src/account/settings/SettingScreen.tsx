@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../app/navigation/NavigationService';
 import { d, t } from '../../core/scale';
-import { showCenterToast } from '../../core/utils';
+import { showCenterToast } from '../../core/toast';
 import type { AuthStore } from '../../stores/AuthStore';
 import { Colors } from '../../ui/Colors';
 import { dialog } from '../../ui/dialog/DialogService';

@@ -4,11 +4,12 @@
  * modules beside it run under plain Node as well (the benchmark does).
  */
 
+import { isRecord } from '../../core/isRecord';
+
 export type Json = unknown;
 export type JsonRecord = Record<string, unknown>;
 
-export const isRecord = (v: unknown): v is JsonRecord =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export { isRecord };
 
 /** The records of a list reply, or null when the reply is not a list. */
 export function recordList(v: unknown): JsonRecord[] | null {

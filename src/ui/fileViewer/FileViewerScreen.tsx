@@ -12,12 +12,13 @@ import {
   type NativeEventSubscription,
 } from 'react-native';
 
-import type { AppStackParamList } from '../../app/navigation/routes';
+import type { ScreenRoute } from '../../app/navigation/routes';
 import { officePreviewTypes } from '../../core/Api';
 import { AndMethod } from '../../core/platform/andMethod';
 import { d, isIphoneX } from '../../core/scale';
 import { hideToast, loading, showCenterToast } from '../../core/toast';
-import { app as appStore, type AppStore } from '../../stores/AppStore';
+import type { AppStore } from '../../stores/AppStore';
+import { storesOf } from '../../stores/storesOf';
 import { Button } from '../Button';
 import { Colors } from '../Colors';
 import { dialog } from '../dialog/DialogService';
@@ -48,10 +49,8 @@ const WINDOW = Dimensions.get('window');
 const CROP_HEIGHT = WINDOW.height - (isIphoneX() ? 88 + 34 : 64);
 const PICTURE_TYPES = ['png', 'jpg', 'jpeg', 'gif', 'bmp', 'tif'];
 
-type Params = AppStackParamList['notifyFileViewer'];
-
 export interface FileViewerScreenProps {
-  route?: { params?: Partial<Params> };
+  route: ScreenRoute<'notifyFileViewer'>;
   app?: AppStore;
 }
 
@@ -101,13 +100,12 @@ export class FileViewerScreen extends React.Component<FileViewerScreenProps, Fil
   private sharing = false;
 
   get app(): AppStore {
-    return this.props.app ?? appStore;
+    return storesOf(this.props, 'app').app;
   }
 
   params(): { info: string; type: string; title: string; size: string } {
-    const p = this.props.route?.params ?? {};
-    const text = (v: unknown) => (typeof v === 'string' ? v : '');
-    return { info: text(p.info), type: text(p.type), title: text(p.title), size: text(p.size) };
+    const { info, type, title, size = '' } = this.props.route.params;
+    return { info, type, title, size };
   }
 
   page(): ViewerPage {
