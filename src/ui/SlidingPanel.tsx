@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { isIphoneX } from '../core/scale';
+import { Colors } from './Colors';
 
 // Read once at start, like the rest of the panel's geometry.
 const WINDOW_HEIGHT = Dimensions.get('window').height;
@@ -132,11 +133,11 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     top: PANEL_TOP_GAP,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.surface,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },

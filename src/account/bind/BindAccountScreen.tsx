@@ -23,6 +23,7 @@ import { NavigationBar } from '../../ui/NavigationBar';
 import { SchoolSearchList } from '../schoolList/SchoolSearchList';
 import { SchoolSelectInput } from './SchoolSelectInput';
 import { SlidingPanel } from '../../ui/SlidingPanel';
+import { Colors } from '../../ui/Colors';
 
 /** The two typed fields, named by the `UserStore` field each one fills. */
 type FieldId = 'schoolNumber' | 'nimboPwd';
@@ -153,8 +154,8 @@ class BindAccountScreen extends React.Component<Props> {
         <NavigationBar
           testID="bind-nav"
           title="绑定栖知账号"
-          navBarContentColor="#fff"
-          iconColor="#fff"
+          navBarContentColor={Colors.onPrimary}
+          iconColor={Colors.onPrimary}
         />
         <View style={styles.form}>
           <SchoolSelectInput
@@ -206,7 +207,7 @@ class BindAccountScreen extends React.Component<Props> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: Colors.surface },
   form: { alignItems: 'center', paddingTop: d(40) },
   gap: { height: d(24) },
   button: { marginTop: d(48) },

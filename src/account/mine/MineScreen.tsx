@@ -15,6 +15,7 @@ import { platformValue } from '../../ui/platformValue';
 import { MineItem } from './MineItem';
 import { mineItems, routeOfDirect } from './mineItems';
 import { MineTopView } from './MineTopView';
+import { Colors } from '../../ui/Colors';
 
 export const BIND_ALERT_TITLE = '未绑定 栖知校园 账号';
 export const BIND_ALERT_MESSAGE =
@@ -150,7 +151,7 @@ class MineScreen extends React.Component<Props> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: Colors.surface },
   menu: { paddingTop: 8 },
 });
 

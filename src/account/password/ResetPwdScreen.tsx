@@ -17,6 +17,7 @@ import { authStyles } from '../login/authStyles';
 import { showFollowUpToast, toastMark, toastShownSince } from '../login/followUpToast';
 import { CODE_COUNT_DOWN_S } from '../login/LoginVCScreen';
 import { storesOf } from '../../stores/storesOf';
+import { Colors } from '../../ui/Colors';
 
 export type ResetPwdFrom = 'auth' | 'app';
 
@@ -126,8 +127,8 @@ class ResetPwdScreen extends React.Component<Props> {
         <NavigationBar
           testID="reset-pwd-nav"
           title={title}
-          navBarBackgroundColor="#fff"
-          navBarContentColor="#303339"
+          navBarBackgroundColor={Colors.surface}
+          navBarContentColor={Colors.text}
         />
         <View style={styles.form}>
           <View style={styles.line}>
@@ -184,7 +185,7 @@ class ResetPwdScreen extends React.Component<Props> {
 function Field(props: TextInputProps) {
   return (
     <TextInput
-      placeholderTextColor="#babdc4"
+      placeholderTextColor={Colors.placeholder}
       autoCapitalize="none"
       autoCorrect={false}
       allowFontScaling={false}
@@ -203,7 +204,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dcdfe6',
+    borderBottomColor: Colors.border,
     marginBottom: d(10),
   },
   field: {
@@ -211,10 +212,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     fontSize: t(16),
-    color: '#303339',
+    color: Colors.text,
     paddingVertical: 0,
   },
-  codeLink: { fontSize: t(14), color: '#4563cd', paddingVertical: d(8), paddingLeft: d(10) },
+  codeLink: { fontSize: t(14), color: Colors.primary, paddingVertical: d(8), paddingLeft: d(10) },
   submit: { marginTop: d(40) },
 });
 

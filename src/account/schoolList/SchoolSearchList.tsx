@@ -111,11 +111,11 @@ class SchoolSearchList extends React.Component<Props> {
         searchInputPlaceholder="输入校名搜索"
         cancelTitle="取消"
         cancelTextColor={Colors.darkGrey}
-        searchInputBackgroundColor="rgba(0, 0, 0, 0.03)"
-        searchInputBackgroundColorActive="rgba(0, 0, 0, 0.03)"
-        searchInputTextColor="#000"
-        searchInputTextColorActive="#000"
-        searchInputPlaceholderColor="#979797"
+        searchInputBackgroundColor={Colors.searchField}
+        searchInputBackgroundColorActive={Colors.searchField}
+        searchInputTextColor={Colors.searchText}
+        searchInputTextColorActive={Colors.searchText}
+        searchInputPlaceholderColor={Colors.searchHint}
         setAllowDragging={this.setAllowDragging}
         onBackPress={this.onBackPress}
       />
@@ -125,9 +125,9 @@ class SchoolSearchList extends React.Component<Props> {
 
 const styles = StyleSheet.create({
   row: { flex: 1, justifyContent: 'center', paddingLeft: 20, paddingRight: 36 },
-  empty: { flex: 1, backgroundColor: '#fff', alignItems: 'center', paddingTop: d(60) },
+  empty: { flex: 1, backgroundColor: Colors.surface, alignItems: 'center', paddingTop: d(60) },
   emptyText: { fontSize: 18, color: Colors.lightGrey, fontFamily: PINGFANG, lineHeight: 28 },
-  typed: { color: '#171a23' },
+  typed: { color: Colors.textTyped },
 });
 
 const Injected = inject('school')(observer(SchoolSearchList));

@@ -266,8 +266,8 @@ export class FileViewerScreen extends React.Component<FileViewerScreenProps, Fil
       <View style={styles.page} testID="file-viewer-image">
         <NavigationBar
           title={title}
-          navBarContentColor="#333"
-          navBarBackgroundColor="#fff"
+          navBarContentColor={Colors.textDark}
+          navBarBackgroundColor={Colors.surface}
           testID="file-viewer-nav"
         />
         <View style={styles.frame}>
@@ -302,7 +302,7 @@ export class FileViewerScreen extends React.Component<FileViewerScreenProps, Fil
         <NavigationBar
           title={title}
           navBarContentColor={V.defaultColor}
-          navBarBackgroundColor="#fff"
+          navBarBackgroundColor={Colors.surface}
           testID="file-viewer-nav"
         />
         {pdfPreviewUrl !== '' ? (
@@ -327,9 +327,9 @@ export class FileViewerScreen extends React.Component<FileViewerScreenProps, Fil
       <View style={styles.page} testID="file-viewer-unsupported">
         <NavigationBar
           title={title}
-          navBarContentColor="#333333"
-          navBarBackgroundColor="#fff"
-          iconColor="#000"
+          navBarContentColor={Colors.textDarkFull}
+          navBarBackgroundColor={Colors.surface}
+          iconColor={Colors.icon}
           testID="file-viewer-nav"
         />
         <View style={styles.body}>
@@ -363,7 +363,7 @@ export class FileViewerScreen extends React.Component<FileViewerScreenProps, Fil
         <NavigationBar
           title={title}
           navBarContentColor={V.defaultColor}
-          navBarBackgroundColor="#fff"
+          navBarBackgroundColor={Colors.surface}
           testID="file-viewer-nav"
         />
         {isWebPage(info) ? (
@@ -395,9 +395,9 @@ export class FileViewerScreen extends React.Component<FileViewerScreenProps, Fil
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: Colors.surface },
   grey: { backgroundColor: V.secondaryBgColor },
-  frame: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+  frame: { flex: 1, backgroundColor: Colors.media, overflow: 'hidden' },
   save: {
     position: 'absolute',
     right: d(16),
@@ -405,7 +405,7 @@ const styles = StyleSheet.create({
     width: V.squreWidth,
     height: V.squreWidth,
     borderRadius: d(3),
-    backgroundColor: 'rgba(98, 100, 109, 0.5)',
+    backgroundColor: Colors.mediaButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -413,9 +413,15 @@ const styles = StyleSheet.create({
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   body: { alignItems: 'center', paddingTop: d(80), paddingHorizontal: d(30) },
   invalid: { width: 120, height: 120, resizeMode: 'contain' },
-  name: { marginTop: d(16), fontSize: 16, color: '#333333', textAlign: 'center' },
-  size: { marginTop: d(6), fontSize: 13, color: '#999999' },
-  hint: { marginTop: d(16), fontSize: 14, color: '#666666', textAlign: 'center', lineHeight: 22 },
+  name: { marginTop: d(16), fontSize: 16, color: Colors.textDarkFull, textAlign: 'center' },
+  size: { marginTop: d(6), fontSize: 13, color: Colors.textLight },
+  hint: {
+    marginTop: d(16),
+    fontSize: 14,
+    color: Colors.textGreyFull,
+    textAlign: 'center',
+    lineHeight: 22,
+  },
   openWith: { marginTop: d(30) },
 });
 
