@@ -77,7 +77,6 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'dist-hello/*',
       'dist-e2e/*',
       'dist-kit/*',
       'node_modules/*',

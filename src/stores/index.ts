@@ -44,7 +44,6 @@ export const stores = Object.freeze({
 readBindFormFrom(user);
 
 export type Stores = typeof stores;
-export type StoreKey = keyof Stores;
 
 // "auth" (secure storage) is this mechanism's; "access_token" and "refresh_token"
 // beside it are written by the token model itself.

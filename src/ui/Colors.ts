@@ -246,8 +246,6 @@ export const Colors = Object.freeze({
   transcriptTagOffText: '#b0b0b0',
 });
 
-export type ColorName = keyof typeof Colors;
-
 /** The total-score tab and its charts. */
 export const ScoreColors = Object.freeze({
   highlight: '#6dc0cc',

@@ -48,6 +48,4 @@ export const Icon = Object.freeze({
   history: icon('jilu', 13, Colors.iconHistory),
 });
 
-export type IconKey = keyof typeof Icon;
-
 export default Icon;

@@ -6,16 +6,9 @@
 
 import { isRecord } from '../../core/isRecord';
 
-export type Json = unknown;
 export type JsonRecord = Record<string, unknown>;
 
 export { isRecord };
-
-/** The records of a list reply, or null when the reply is not a list. */
-export function recordList(v: unknown): JsonRecord[] | null {
-  if (!Array.isArray(v)) return null;
-  return v.filter(isRecord);
-}
 
 /** A finite number from a number or a numeric text; null otherwise. */
 export function toNumber(v: unknown): number | null {
