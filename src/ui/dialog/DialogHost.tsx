@@ -197,7 +197,11 @@ const styles = StyleSheet.create({
     color: Colors.textMuted,
     textAlign: 'center',
   },
-  buttonRow: { flexDirection: 'row', borderTopWidth: hairline, borderTopColor: Colors.dialogDivider },
+  buttonRow: {
+    flexDirection: 'row',
+    borderTopWidth: hairline,
+    borderTopColor: Colors.dialogDivider,
+  },
   buttonColumn: { flexDirection: 'column' },
   rowButton: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
   rowDivider: { borderLeftWidth: hairline, borderLeftColor: Colors.dialogDivider },
