@@ -199,6 +199,8 @@ export const Colors = Object.freeze({
   scoreItemName: '#2f333a',
   scoreItemNameWithdrawn: '#afafaf',
   scoreItemNameDeleted: '#a7a7a7',
+  /** the line between two item rows */
+  scoreItemSeparator: '#ececec',
   scoreCardTitle: '#60696f',
   /** a previous value, struck through */
   scoreStruck: '#d8d8d8',
