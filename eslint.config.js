@@ -7,7 +7,7 @@ const globals = require('globals');
 // else from src/. Features meet by route name, never by import.
 const FEATURES = ['./src/account', './src/score', './src/home', './src/notify', './demo'];
 const APP_BUT_NAVIGATION = { from: './src/app', except: ['./navigation'] };
-const HTTP_CLIENT = ['./src/core/http', './src/core/http.ts'];
+const HTTP_CLIENT = './src/core/http';
 
 const layerZones = [
   {
@@ -77,7 +77,6 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'dist-hello/*',
       'dist-e2e/*',
       'dist-kit/*',
       'node_modules/*',

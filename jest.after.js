@@ -3,3 +3,9 @@
 const { configure } = require('@testing-library/react-native');
 
 configure({ asyncUtilTimeout: 5000 });
+
+// The toast's hide timer is the module's own: a suite that ends within three
+// seconds of its last toast would leave it running and keep the worker alive.
+const { hideToast } = require('./src/core/toast');
+
+afterAll(() => hideToast());

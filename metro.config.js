@@ -1,6 +1,23 @@
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The build inlines every EXPO_PUBLIC_* setting into the code it transforms, and
+// the transform cache (shared by every build on the machine) is keyed by the
+// file's content only: a build after a change of setting would ship the values
+// an earlier build inlined. The digest of all of them joins the cache key, so
+// each build holds the settings it was given; builds with the same settings
+// stay incremental.
+function publicSettingsDigest(env) {
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${env[name]}`)
+    .join('\n');
+  return createHash('sha256').update(settings).digest('hex').slice(0, 16);
+}
+config.cacheVersion = `${config.cacheVersion ?? ''}:public-${publicSettingsDigest(process.env)}`;
 
 // The widget look-page for the browser journeys is a separate web export
 // (VELLO_KIT_PAGE=1): the entry's root component is swapped for the kit page,

@@ -39,10 +39,11 @@ ensureDependencies();
 const buildEnv = { ...process.env };
 for (const [key, value] of Object.entries(webEnv(ports.api))) buildEnv[key] ??= value;
 
-// --clear: the bundler's cache may hold `EXPO_PUBLIC_*` addresses inlined by the test build.
+// No --clear: the bundler's cache key holds a digest of every `EXPO_PUBLIC_*` setting
+// (metro.config.js), so a build after the test build (other addresses) gets the ones given here.
 const build = spawnSync(
   path.join(root, 'node_modules', '.bin', 'expo'),
-  ['export', '--platform', 'web', '--clear'],
+  ['export', '--platform', 'web'],
   { cwd: root, stdio: 'inherit', env: buildEnv },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);

@@ -59,17 +59,24 @@ step('jest', jestOk && !!jest);
 
 const built = step(
   'web export',
-  // --clear: the bundler's cache keeps `EXPO_PUBLIC_*` values inlined by an earlier build
-  // (npm start, a benchmark), which would point the journeys at the wrong servers.
+  // No --clear: the bundler's cache key holds a digest of every `EXPO_PUBLIC_*` setting
+  // (metro.config.js), so the journeys' addresses are the ones given here.
   run(
     'web export for the journeys',
     bin('expo'),
-    ['export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
+    ['export', '--platform', 'web', '--output-dir', 'dist-e2e'],
     {
       ...webEnv(E2E_API_PORT),
       EXPO_PUBLIC_ENV: 'dev',
     },
   ),
+);
+
+step(
+  'build settings',
+  run('two builds with different settings, each holding its own', process.execPath, [
+    path.join(root, 'scripts', 'check-build-settings.mjs'),
+  ]),
 );
 
 const kitBuilt = step(

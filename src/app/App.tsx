@@ -28,6 +28,7 @@ import { addRootPushListeners } from './pushHandlers';
 import { RootNavigator } from './RootNavigator';
 import { getDeepestRouteName, handleRouteChange } from './routeChange';
 import { readAccessToken } from './Splash';
+import { Colors } from '../ui/Colors';
 
 // The fonts start loading with the code, not after the first frame; the gate
 // below joins this same load.
@@ -149,7 +150,7 @@ class AppRootView extends React.Component<object, AppRootState> {
 export const AppRoot = observer(AppRootView);
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: Colors.surface },
   screens: { flex: 1, ...layer('screens') },
 });
 

@@ -7,11 +7,12 @@ import { MainScreen, mainScreenOptions } from '../home/screens';
 import { NotifyNavigationOptions, NotifyScreen } from '../notify/screens';
 import { routeLayout } from './routeLayout';
 import type { AppTabParamList } from './navigation/routes';
+import { Colors } from '../ui/Colors';
 
 const Tabs = createBottomTabNavigator<AppTabParamList>();
 
-export const TAB_ACTIVE_COLOR = '#4a65c6';
-export const TAB_INACTIVE_COLOR = '#5f5f5f';
+export const TAB_ACTIVE_COLOR = Colors.tabActive;
+export const TAB_INACTIVE_COLOR = Colors.tabInactive;
 
 /** The three tabs; the root's safe-area wrapper draws the bottom strip, so the bar adds none. */
 export function AppTabbar() {
@@ -25,8 +26,8 @@ export function AppTabbar() {
         headerShown: false,
         lazy: true,
         animation: 'none',
-        tabBarStyle: { backgroundColor: '#fff' },
-        tabBarItemStyle: { backgroundColor: '#fff', paddingVertical: d(3) },
+        tabBarStyle: { backgroundColor: Colors.surface },
+        tabBarItemStyle: { backgroundColor: Colors.surface, paddingVertical: d(3) },
         // The images are d(20) square; the default icon box is taller and would squeeze the label.
         tabBarIconStyle: { width: d(20), height: d(20) },
         tabBarActiveTintColor: TAB_ACTIVE_COLOR,

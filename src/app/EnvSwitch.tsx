@@ -6,6 +6,7 @@ import { d } from '../core/scale';
 import { app } from '../stores/AppStore';
 import { ScreenMetrics } from '../ui/ScreenMetrics';
 import { layer } from '../ui/zIndex';
+import { Colors } from '../ui/Colors';
 
 export interface EnvSwitchProps {
   active: boolean;
@@ -68,11 +69,11 @@ const styles = StyleSheet.create({
     minWidth: d(32),
     paddingHorizontal: d(6),
     borderRadius: BUTTON / 2,
-    backgroundColor: 'rgba(69, 99, 205, 0.85)',
+    backgroundColor: Colors.envSwitch,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fabText: { color: '#fff', fontSize: 11 },
+  fabText: { color: Colors.onPrimary, fontSize: 11 },
   choices: { position: 'absolute', left: d(6), bottom: BUTTON + d(6) },
   choice: {
     marginTop: d(6),
@@ -80,11 +81,11 @@ const styles = StyleSheet.create({
     minWidth: d(48),
     paddingHorizontal: d(8),
     borderRadius: d(14),
-    backgroundColor: 'rgba(48, 51, 57, 0.85)',
+    backgroundColor: Colors.envSwitchChoice,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  choiceText: { color: '#fff', fontSize: 13 },
+  choiceText: { color: Colors.onPrimary, fontSize: 13 },
 });
 
 export default EnvSwitch;

@@ -8,6 +8,7 @@ import { secureStorage } from '../core/storage';
 import { AppBranch, AuthBranch, chooseStartBranch, prefetchLater } from './branches';
 import type { RootParamList } from './navigation/routes';
 import { startActionFor } from './webHistory';
+import { Colors } from '../ui/Colors';
 
 /**
  * Draws nothing; reads the stored access token and opens the signed-in branch
@@ -36,4 +37,4 @@ export function Splash({ navigation }: StackScreenProps<RootParamList, 'Splash'>
   return <View style={styles.blank} testID="splash" />;
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: Colors.surface } });

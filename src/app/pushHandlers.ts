@@ -62,11 +62,6 @@ export function applyGradeRule(notification: unknown, delayMs = 0): void {
 
 BranchState.onMount(() => settle());
 
-/** Whether a "grade" notification waits for the signed-in branch. */
-export function hasPendingGrade(): boolean {
-  return pending !== null;
-}
-
 /** Everything the home tab, the notification centre and the score screen show, all started at once. */
 function refreshApp(): void {
   startRefresh(refresh.refreshHomeScreen);

@@ -72,8 +72,6 @@ export const Api = Object.freeze({
   GetAssessmentItemInfo: (id: string | number) => 'student/nas/assessment-items/' + seg(id),
 });
 
-export type ApiKey = keyof typeof Api;
-
 export const Strings = Object.freeze({
   ACCESS_TOKEN: 'access_token',
   REFRESH_TOKEN: 'refresh_token',

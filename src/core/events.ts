@@ -14,8 +14,6 @@ export interface AppEventMap {
   'search-list-item-press-out': [empty: string];
 }
 
-export type AppEventName = keyof AppEventMap;
-
 /**
  * The one app-wide emitter through which screens and widgets signal each other.
  * Listeners run at once, in the order they were added.

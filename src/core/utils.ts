@@ -3,8 +3,6 @@ import isEqual from 'lodash/isEqual';
 
 import { isDevBuild } from './env';
 
-export { showCenterToast, loading, hideToast } from './toast';
-
 // ---------------------------------------------------------------------------
 // Validators (each tests the whole text)
 

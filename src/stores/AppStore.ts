@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { Api, officePreviewTypes } from '../core/Api';
 import { Environments, setUrl, START_ENV, type AppEnv } from '../core/environments';
 import { get, installSessionHooks, requestSignOut } from '../core/http';
+import { isRecord } from '../core/isRecord';
 import { prettyLog, strictEncode } from '../core/utils';
 
 export type StatusBarStyle = 'default' | 'light-content' | 'dark-content';
@@ -111,7 +112,7 @@ export class AppStore {
   async getAppInfoFromServer(): Promise<boolean> {
     const reply = await get(Api.GetAppInfoFromServer);
     if (reply === false) return false;
-    const info = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply : {};
+    const info = isRecord(reply) ? reply : {};
     this.setForceUpdateInfo(info);
     prettyLog('AppStore-getAppInfoFromServer-result', info);
     return info.force_update === true;
@@ -126,8 +127,10 @@ export class AppStore {
   }
 
   /** The preview page of an office file: `{ url }`, or false. */
-  getOfficePreviewUrl(address: string): Promise<{ url?: string } | false> {
-    return get(Api.PreviewOffice + '?url=' + strictEncode(String(address ?? '')));
+  async getOfficePreviewUrl(address: string): Promise<{ url?: string } | false> {
+    const reply = await get(Api.PreviewOffice + '?url=' + strictEncode(String(address ?? '')));
+    if (reply === false) return false;
+    return isRecord(reply) && typeof reply.url === 'string' ? { url: reply.url } : {};
   }
 
   // -------------------------------------------------------------------------

@@ -15,20 +15,20 @@ import { CrashReporting } from '../core/platform/crashReporting';
 import { JPush } from '../core/platform/jpush';
 import { UMPush } from '../core/platform/umpush';
 import { secureStorage } from '../core/storage';
-import { checkPwd, isPhoneNumber, showCenterToast } from '../core/utils';
+import { checkPwd, isPhoneNumber } from '../core/utils';
+import { showCenterToast } from '../core/toast';
 import { app } from './AppStore';
 import { nimbo } from './NimboStore';
 import { schedule } from './ScheduleStore';
 import { TokenModel } from './TokenModel';
 import { user } from './UserStore';
+import { isRecord } from '../core/isRecord';
 
 export { TokenModel } from './TokenModel';
 
 export type LoginMode = 'pwd' | 'vc' | string;
 
 const ignore = () => undefined;
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Sign-in state of the app's own server and the actions of the sign-in screens. */
 export class AuthStore {

@@ -1,5 +1,5 @@
 import { Api } from '../core/Api';
-import { get } from '../core/http';
+import { get } from '../test/looseReplies';
 import { freshStudent } from '../test/freshStudent';
 import { withTestServer } from '../test/server';
 import { stores } from '.';

@@ -8,6 +8,7 @@ import { notify } from './NotifyStore';
 import { schedule } from './ScheduleStore';
 import { school } from './SchoolStore';
 import { user } from './UserStore';
+import { isRecord } from '../core/isRecord';
 
 /** The platform route keys the app asks addresses for. */
 export type PlatformRouteKey =
@@ -22,9 +23,6 @@ export type PlatformRouteKey =
   | '单个活动'
   | '考勤请假'
   | '评价';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Asks the server for the address of a platform page. */
 export class HomeStore {

@@ -6,12 +6,11 @@ import { get } from '../core/http';
 import { showCenterToast } from '../core/toast';
 import type { QueryObject } from '../core/utils';
 import { appendQuery, classifyPageLink } from '../core/platformLinks';
+import { RequestTokens } from './requestTokens';
+import { isRecord } from '../core/isRecord';
 
 export const DEFAULT_PAGE_TITLE = '栖知校园';
 export const REFUSED_LINK_TOAST = '无法打开该链接';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
@@ -66,15 +65,15 @@ export class ReflectionToken {
 export class NimboStore {
   reflectionToken: ReflectionToken = new ReflectionToken();
   /** Bumped at sign-out and at a sign-in of another student: token replies asked for before are dropped. */
-  sessionGeneration = 0;
+  private readonly tokens = new RequestTokens<'session'>();
 
   constructor() {
-    makeAutoObservable(this, { sessionGeneration: false }, { autoBind: true });
+    makeAutoObservable<NimboStore, 'tokens'>(this, { tokens: false }, { autoBind: true });
   }
 
   /** Sign-out: the previous student's platform token must not open pages for the next one. */
   clearReflectionToken(): void {
-    this.sessionGeneration++;
+    this.tokens.bump('session');
     this.reflectionToken = new ReflectionToken();
   }
 
@@ -84,9 +83,9 @@ export class NimboStore {
    * without a token, or a sign-out while the request was under way.
    */
   async getReflectionToken(): Promise<boolean> {
-    const generation = this.sessionGeneration;
+    const generation = this.tokens.value('session');
     const reply: unknown = await get(Api.GetTokenByDefaultReflection);
-    if (generation !== this.sessionGeneration) return false;
+    if (!this.tokens.isCurrent('session', generation)) return false;
     if (!isRecord(reply) || typeof reply.access_token !== 'string' || reply.access_token === '') {
       return false;
     }
@@ -110,10 +109,10 @@ export class NimboStore {
     }
     let address = link.address;
     if (link.kind === 'platform') {
-      const generation = this.sessionGeneration;
+      const generation = this.tokens.value('session');
       const fresh = await this.getReflectionToken();
       // Signed out while waiting: the page would open for a student who has left.
-      if (generation !== this.sessionGeneration) return;
+      if (!this.tokens.isCurrent('session', generation)) return;
       if (fresh) address = appendQuery(address, this.reflectionToken.pageFields());
     }
     NavigationService.navigate('webViewScreen', { url: address, title: pageTitle });

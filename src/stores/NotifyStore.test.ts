@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 
 import { Api } from '../core/Api';
-import { get } from '../core/http';
+import { get } from '../test/looseReplies';
 import { toastHistory } from '../core/toast';
 import { query } from '../core/utils';
 import { freshStudent } from '../test/freshStudent';

@@ -2,15 +2,13 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { Api } from '../core/Api';
 import { get } from '../core/http';
+import { isRecord } from '../core/isRecord';
 
 export interface School {
   id: number | string;
   name: string;
   [key: string]: unknown;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function isSchool(v: unknown): v is School {
   return (
@@ -75,6 +73,16 @@ export class SchoolStore {
   /** Shows or (with no argument) hides the school panel. */
   sethModalVisible(visible = false): void {
     this.showSearchModal = visible;
+  }
+
+  /** Shows the school panel, its list not draggable until it is scrolled to the top. */
+  openSearchModal(): void {
+    this.showSearchModal = true;
+    this.allowDragging = false;
+  }
+
+  setAllowDragging(allowed: boolean): void {
+    this.allowDragging = allowed;
   }
 
   setBtnEnable(enabled: boolean): void {

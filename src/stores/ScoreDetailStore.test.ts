@@ -1,5 +1,5 @@
 import { Api } from '../core/Api';
-import { get } from '../core/http';
+import { get } from '../test/looseReplies';
 import { signIn, withTestServer } from '../test/server';
 import { handleHorizontalLineData, readStats } from './score/process';
 import { scoreDetail } from './ScoreDetailStore';

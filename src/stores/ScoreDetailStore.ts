@@ -19,7 +19,7 @@ import {
   type ScoreDistribution,
   type ScoreStats,
 } from './score/process';
-import { Generations } from './score/generations';
+import { RequestTokens } from './requestTokens';
 import { isRecord, type Id, type JsonRecord, type TimelineEntry } from './score/records';
 import { readTimelineReply } from './score/timeline';
 import {
@@ -119,7 +119,7 @@ export class ScoreDetailStore {
   dimensionsIndex: number | '' = '';
 
   /** only the latest process load stores its result */
-  private readonly loads = new Generations<'process'>();
+  private readonly loads = new RequestTokens<'process'>();
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
@@ -214,10 +214,10 @@ export class ScoreDetailStore {
    * process load and its assessment is still the one shown.
    */
   async getProcessEvaluateData(): Promise<void> {
-    const generation = this.loads.next('process');
+    const generation = this.loads.bump('process');
     const assessmentId = this.assessmentId;
     const stillWanted = () =>
-      this.loads.isLatest('process', generation) && this.isCurrent(assessmentId);
+      this.loads.isCurrent('process', generation) && this.isCurrent(assessmentId);
     const reply = await this.requestProcessEvaluateData(assessmentId, this.processEvaluatePage);
     if (!stillWanted()) return;
     const entries = readTimelineReply(reply) ?? [];
@@ -237,10 +237,10 @@ export class ScoreDetailStore {
 
   /** Appends a later page's item events to the rows held; nothing calls it. */
   async getProcessEvaluateData2(): Promise<void> {
-    const generation = this.loads.next('process');
+    const generation = this.loads.bump('process');
     const assessmentId = this.assessmentId;
     const stillWanted = () =>
-      this.loads.isLatest('process', generation) && this.isCurrent(assessmentId);
+      this.loads.isCurrent('process', generation) && this.isCurrent(assessmentId);
     const reply = await this.requestProcessEvaluateData(assessmentId, this.processEvaluatePage);
     if (!stillWanted()) return;
     const rows = this.handleProcessEvaluateData(readTimelineReply(reply) ?? []);

@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
 
 import { Api } from '../core/Api';
-import { get, httpSettings } from '../core/http';
+import { httpSettings } from '../core/http';
+import { get } from '../test/looseReplies';
 import { toastHistory } from '../core/toast';
 import { signIn, withTestServer } from '../test/server';
 import { isSectionRow } from './score/transcript';

@@ -23,7 +23,8 @@ import {
   type SemesterFilter,
   type SubjectFilter,
 } from './score/filters';
-import { Generations, PagingState } from './score/generations';
+import { RequestTokens } from './requestTokens';
+import { PagingState } from './score/paging';
 import { isRecord, type Id, type JsonRecord } from './score/records';
 import { groupTimeline, readTimelineReply, type DayGroup } from './score/timeline';
 import {
@@ -80,7 +81,7 @@ export class ScoreStore {
 
   // Replies of superseded requests are dropped: only the latest request of a
   // loader stores its reply.
-  private readonly loads = new Generations<LoaderName>();
+  private readonly loads = new RequestTokens<LoaderName>();
   private readonly paging = new PagingState();
 
   constructor() {
@@ -144,11 +145,11 @@ export class ScoreStore {
       this.dynamicPage = this.paging.inFlight.page;
       return;
     }
-    const generation = this.loads.next('timeline');
+    const generation = this.loads.bump('timeline');
     this.paging.inFlight = { generation, page };
     const reply: unknown = await get(Api.GetTimeLines + timelineQuery(this, page));
     runInAction(() => {
-      if (!this.loads.isLatest('timeline', generation)) return;
+      if (!this.loads.isCurrent('timeline', generation)) return;
       this.paging.inFlight = null;
       const rows = readTimelineReply(reply);
       if (!rows) {
@@ -164,10 +165,10 @@ export class ScoreStore {
 
   /** The timeline filter's subjects; a failed or empty reply keeps the list and its selection. */
   async getSubjects(): Promise<void> {
-    const generation = this.loads.next('subjects');
+    const generation = this.loads.bump('subjects');
     const reply: unknown = await get(Api.GetSubjects);
     runInAction(() => {
-      if (!this.loads.isLatest('subjects', generation)) return;
+      if (!this.loads.isCurrent('subjects', generation)) return;
       const names = readNames(reply);
       if (names && names.length > 0) this.subjects = toSubjects(names);
     });
@@ -175,10 +176,10 @@ export class ScoreStore {
 
   /** The semesters; a failed or empty reply leaves both the list and the id text empty. */
   async getSemestersList(): Promise<void> {
-    const generation = this.loads.next('semesters');
+    const generation = this.loads.bump('semesters');
     const reply: unknown = await get(Api.GetSemesters + semestersQuery(this.filterState()));
     runInAction(() => {
-      if (!this.loads.isLatest('semesters', generation)) return;
+      if (!this.loads.isCurrent('semesters', generation)) return;
       this.semestersList = readSemesters(reply) ?? [];
       this.spliceSemestersString(this.semestersList);
     });
@@ -186,10 +187,10 @@ export class ScoreStore {
 
   /** The attributes of the chosen semesters; a failed reply keeps the list, an empty one empties it. */
   async getAttributes(): Promise<void> {
-    const generation = this.loads.next('attributes');
+    const generation = this.loads.bump('attributes');
     const reply: unknown = await get(Api.GetAttributes + attributesQuery(this.filterState()));
     runInAction(() => {
-      if (!this.loads.isLatest('attributes', generation)) return;
+      if (!this.loads.isCurrent('attributes', generation)) return;
       const names = readNames(reply);
       if (names) this.attributes = toAttributes(names);
     });
@@ -197,10 +198,10 @@ export class ScoreStore {
 
   /** The transcript filter's subjects; a failed reply keeps the list, an empty one empties it. */
   async getAllSubjects(): Promise<void> {
-    const generation = this.loads.next('allSubjects');
+    const generation = this.loads.bump('allSubjects');
     const reply: unknown = await get(Api.GetSubjects + allSubjectsQuery(this.filterState()));
     runInAction(() => {
-      if (!this.loads.isLatest('allSubjects', generation)) return;
+      if (!this.loads.isCurrent('allSubjects', generation)) return;
       const names = readNames(reply);
       if (names) this.allSubjects = toSubjects(names);
     });
@@ -208,10 +209,10 @@ export class ScoreStore {
 
   /** The transcript; a failed reply leaves an empty record and keeps the rows shown. */
   async getAllSemestersData(): Promise<void> {
-    const generation = this.loads.next('transcripts');
+    const generation = this.loads.bump('transcripts');
     const reply: unknown = await get(Api.GetTranscripts + transcriptsQuery(this.filterState()));
     runInAction(() => {
-      if (!this.loads.isLatest('transcripts', generation)) return;
+      if (!this.loads.isCurrent('transcripts', generation)) return;
       const transcript = readTranscript(reply);
       if (!transcript) {
         this.allTranscripts = {};

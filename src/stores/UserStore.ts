@@ -3,7 +3,9 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { Api } from '../core/Api';
 import { deletes, get, post, put } from '../core/http';
 import { CrashReporting } from '../core/platform/crashReporting';
+import { RequestTokens } from './requestTokens';
 import { school, type School } from './SchoolStore';
+import { isRecord } from '../core/isRecord';
 
 /** Account states of a bound platform account. */
 export const UserConstant = Object.freeze({
@@ -59,9 +61,6 @@ export interface UserConfigUpload {
   is_real_time_notify: 0 | 1;
   notify_types: string;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const isId = (v: unknown): v is Id =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
@@ -173,12 +172,12 @@ export class UserStore {
   /** a bind request is under way; a second one is not sent meanwhile */
   isBinding = false;
   /** Bumped when another student signs in: replies to requests of the previous one are dropped. */
-  studentGeneration = 0;
+  private readonly tokens = new RequestTokens<'student'>();
 
   constructor() {
-    makeAutoObservable(
+    makeAutoObservable<UserStore, 'tokens'>(
       this,
-      { reflectionInfo: observable.ref, userInfo: observable.ref, studentGeneration: false },
+      { reflectionInfo: observable.ref, userInfo: observable.ref, tokens: false },
       { autoBind: true },
     );
   }
@@ -195,9 +194,31 @@ export class UserStore {
     return isReflectionList(info) ? info : [];
   }
 
+  /** The bind form: a typed field. */
+  setBindField(field: 'schoolNumber' | 'nimboPwd', text: string): void {
+    this[field] = text;
+  }
+
+  /** The bind form: the school picked in the school panel. */
+  pickBindSchool(id: number, name: string): void {
+    this.schoolId = id;
+    this.schoolName = name;
+  }
+
+  /** The bind form empties for the next visit (the school id stays: score queries read it). */
+  clearBindForm(): void {
+    this.schoolName = '';
+    this.schoolNumber = '';
+    this.nimboPwd = '';
+  }
+
+  setBindNimboAccount(bound: boolean): void {
+    this.isBindNimboAccount = bound;
+  }
+
   /** A different student signed in: what was loaded or typed for the previous one goes. */
   forgetStudent(): void {
-    this.studentGeneration++;
+    this.tokens.bump('student');
     this.isBindNimboAccount = false;
     this.reflectionInfo = undefined;
     this.userInfo = undefined;
@@ -221,9 +242,9 @@ export class UserStore {
 
   /** Loads the bound accounts. A failed or unreadable reply leaves them as they were. */
   async getReflectionInfo(): Promise<void> {
-    const generation = this.studentGeneration;
+    const generation = this.tokens.value('student');
     const reply: unknown = await get(Api.GetReflectionInfo);
-    if (generation !== this.studentGeneration) return;
+    if (!this.tokens.isCurrent('student', generation)) return;
     if (Array.isArray(reply) && reply.length === 0) {
       runInAction(() => {
         this.isBindNimboAccount = false;
@@ -268,9 +289,9 @@ export class UserStore {
 
   /** Loads the profile; its default account is the first account marked default (true only). */
   async getUserInfo(): Promise<void> {
-    const generation = this.studentGeneration;
+    const generation = this.tokens.value('student');
     const reply: unknown = await get(Api.UserInfo);
-    if (generation !== this.studentGeneration) return;
+    if (!this.tokens.isCurrent('student', generation)) return;
     const defaultRefection = this.reflections.find((r) => r.is_default === true);
     runInAction(() => {
       this.userInfo = isRecord(reply) ? profileOf(reply, defaultRefection) : { defaultRefection };
@@ -312,9 +333,9 @@ export class UserStore {
 
   /** Loads the push configuration; false after a failed or unreadable reply. */
   async getUserConfig(): Promise<void> {
-    const generation = this.studentGeneration;
+    const generation = this.tokens.value('student');
     const reply: unknown = await get(Api.UserConfig);
-    if (generation !== this.studentGeneration) return;
+    if (!this.tokens.isCurrent('student', generation)) return;
     runInAction(() => {
       this.userConfig = readUserConfig(reply);
     });
@@ -325,11 +346,11 @@ export class UserStore {
    * configuration it answers is then the one held.
    */
   async setUserConfig(record: UserConfigUpload): Promise<boolean> {
-    const generation = this.studentGeneration;
+    const generation = this.tokens.value('student');
     const reply: unknown = await put(Api.UserConfig, { ...record });
     if (reply === false) return false;
     const saved = readUserConfig(reply);
-    if (saved && generation === this.studentGeneration) {
+    if (saved && this.tokens.isCurrent('student', generation)) {
       runInAction(() => {
         this.userConfig = saved;
       });
@@ -339,10 +360,10 @@ export class UserStore {
 
   /** Changes fields of the profile; the default account is kept. True when the server took them. */
   async setUserInfo(record: Record<string, unknown>): Promise<boolean> {
-    const generation = this.studentGeneration;
+    const generation = this.tokens.value('student');
     const reply: unknown = await put(Api.UserInfo, { ...record });
     if (reply === false) return false;
-    if (isRecord(reply) && generation === this.studentGeneration) {
+    if (isRecord(reply) && this.tokens.isCurrent('student', generation)) {
       runInAction(() => {
         this.userInfo = profileOf(reply, this.userInfo?.defaultRefection);
       });

@@ -18,6 +18,7 @@ import { score } from './ScoreStore';
 import { scoreDetail } from './ScoreDetailStore';
 import { TokenModel } from './TokenModel';
 import { user } from './UserStore';
+import { isRecord } from '../core/isRecord';
 
 /** The sixteen stores under their keys; a screen asks for a store by its key. */
 export const stores = Object.freeze({
@@ -43,10 +44,6 @@ export const stores = Object.freeze({
 readBindFormFrom(user);
 
 export type Stores = typeof stores;
-export type StoreKey = keyof Stores;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // "auth" (secure storage) is this mechanism's; "access_token" and "refresh_token"
 // beside it are written by the token model itself.

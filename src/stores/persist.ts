@@ -1,6 +1,7 @@
 import { reaction, runInAction } from 'mobx';
 
 import type { KeyValueStorage } from '../core/storage';
+import { isRecord } from '../core/isRecord';
 
 /** How one persisted field is written into the stored JSON and read back from it. */
 export interface PersistedField {
@@ -9,9 +10,6 @@ export interface PersistedField {
   /** sets the field from a stored value; a value of the wrong shape is ignored */
   load(value: unknown): void;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * Saves the fields under `key` after every change and restores them once,

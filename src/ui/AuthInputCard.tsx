@@ -7,6 +7,7 @@ import { Icon } from './Icon';
 import { IconFont } from './IconFont';
 import { platformValue } from './platformValue';
 import { ShadowBackground } from './ShadowBackground';
+import { Colors } from './Colors';
 
 const SHADOW_IMAGE = { uri: 'shadow_auth_input1' };
 
@@ -43,11 +44,11 @@ export function AuthInputCard({ children, showClear, onClear, clearTestID }: Aut
   );
 }
 
-export const AUTH_PLACEHOLDER_COLOR = '#babdc4';
+export const AUTH_PLACEHOLDER_COLOR = Colors.placeholder;
 
 export const authInputTextStyle = {
   ...NO_FOCUS_RING,
-  color: '#303339',
+  color: Colors.text,
   flex: 1,
   alignSelf: 'stretch' as const,
   textAlign: 'center' as const,
@@ -55,13 +56,18 @@ export const authInputTextStyle = {
   paddingVertical: 0,
 };
 
-const cardSize = { width: d(294), height: d(58.5), borderRadius: d(30), backgroundColor: '#fff' };
+const cardSize = {
+  width: d(294),
+  height: d(58.5),
+  borderRadius: d(30),
+  backgroundColor: Colors.surface,
+};
 
 const styles = StyleSheet.create({
   frame: platformValue(
     {
       ...cardSize,
-      shadowColor: 'rgba(69, 99, 205, 0.14)',
+      shadowColor: Colors.authCardShadow,
       shadowOffset: { width: 0, height: d(2) },
       shadowRadius: d(14),
       shadowOpacity: 1,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 
 import { d, t } from '../core/scale';
 import { TextView } from './TextView';
+import { Colors } from './Colors';
 
 export interface ButtonProps {
   title?: string;
@@ -16,9 +17,9 @@ export interface ButtonProps {
   testID?: string;
 }
 
-export const BUTTON_COLOR = '#4563CD';
-export const BUTTON_PRESSED_COLOR = '#3C58BB';
-export const BUTTON_DISABLED_COLOR = '#A4CAFC';
+export const BUTTON_COLOR = Colors.buttonPrimary;
+export const BUTTON_PRESSED_COLOR = Colors.buttonPressed;
+export const BUTTON_DISABLED_COLOR = Colors.buttonDisabled;
 
 /** The app's filled button. It darkens while pressed and never fades. */
 export function Button({
@@ -60,7 +61,7 @@ export function Button({
 
 const styles = StyleSheet.create({
   button: { borderRadius: d(25), alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#fff', fontSize: t(16), textAlign: 'center' },
+  title: { color: Colors.onPrimary, fontSize: t(16), textAlign: 'center' },
 });
 
 export default Button;

@@ -1,13 +1,162 @@
-/** Named colours of the app. */
+/**
+ * Every colour the app draws with, by what it is for. Screens and widgets
+ * use these names, never a literal; a new colour gets a name here first.
+ * Values are kept exactly as designed (some in upper case, some short):
+ * tests and the style kit compare them as text.
+ */
 export const Colors = Object.freeze({
+  // --- brand
+  /** the app's blue: links, active controls, the bars of the signed-in screens */
   primary: '#4563cd',
+  /** the blue of the filled button (the same blue, as the button was drawn) */
+  buttonPrimary: '#4563CD',
+  buttonPressed: '#3C58BB',
+  buttonDisabled: '#A4CAFC',
+  /** the tab bar's active label: a shade off `primary`, as the tab bar was designed */
+  tabActive: '#4a65c6',
+  tabInactive: '#5f5f5f',
+  /** the environment switch (development builds only), over any screen */
+  envSwitch: 'rgba(69, 99, 205, 0.85)',
+  envSwitchChoice: 'rgba(48, 51, 57, 0.85)',
+
+  // --- text
+  /** the text black */
   black: '#303339',
-  white: '#ffffff',
-  separator: '#000000',
+  text: '#303339',
+  textSecondary: '#909399',
+  /** descriptions, score names and figures in grey */
+  textMuted: '#60696f',
+  /** version and caption lines of the settings pages */
+  textCaption: '#606266',
+  /** text on the file and account pages */
+  textDark: '#333',
+  textDarkFull: '#333333',
+  textGrey: '#666',
+  textGreyFull: '#666666',
+  textLight: '#999999',
+  /** an input's placeholder, its underline, the quiet icons beside it */
+  placeholder: '#babdc4',
+  /** the school list's typed text */
+  textTyped: '#171a23',
+  /** the navigation bar's default title colour */
+  navContent: '#9b9b9b',
+  /** text, spinners and icons on a coloured or dark ground */
+  onPrimary: '#fff',
   darkGrey: '#62646D',
   lightGrey: '#969A9F',
   greyWhite: '#C6CACF',
 
+  // --- grounds
+  white: '#ffffff',
+  /** pages, cards, bars */
+  surface: '#fff',
+  /** the grey page of the settings screens */
+  settingsPage: '#f5f6f8',
+  /** the grey page of the feedback screen (the style kit's `secondaryBgColor`) */
+  pageLight: '#f8f8f8',
+  /** a picked picture's tile while it loads */
+  thumb: '#f0f2f5',
+  /** the ground of pictures and documents */
+  media: '#000',
+  /** a dialog button while pressed */
+  pressed: '#f2f3f5',
+  /** a school row while pressed */
+  rowPressed: '#e4f3f4',
+  /** the avatar's ground before the picture loads */
+  avatarGround: '#e5e6e8',
+
+  // --- lines
+  separator: '#000000',
+  /** dividers of dialogs */
+  dialogDivider: '#dcdee3',
+  /** borders of inputs and tiles, the switch's track when off */
+  border: '#dcdfe6',
+  /** rows of the settings lists */
+  listLine: '#e4e7ed',
+  /** under the web view's bar */
+  webLine: '#f2f2f2',
+  /** under the search bar */
+  searchLine: '#e8e9eb',
+  /** the grey of the underlined text and the score's update line */
+  lineGrey: '#d7d7d7',
+  /** the "+" of an empty picture tile */
+  plus: '#c0c4cc',
+
+  // --- shadows and scrims
+  shadow: '#000',
+  /** the tinted shadow of the sign-in input cards */
+  authCardShadow: 'rgba(69, 99, 205, 0.14)',
+  /** behind a dialog */
+  scrim: 'rgba(0, 0, 0, 0.4)',
+  /** behind a popup and the result box */
+  scrimDark: 'rgba(0, 0, 0, 0.6)',
+  /** the toast's ground */
+  toast: 'rgba(0, 0, 0, 0.8)',
+  /** the file viewer's buttons over a picture */
+  mediaButton: 'rgba(98, 100, 109, 0.5)',
+  /** the ripple of a popup button (Android) */
+  ripple: 'rgba(0, 0, 0, 0.12)',
+  /** a popup's title */
+  popupTitle: 'rgba(0,0,0,0.8)',
+
+  // --- states
+  /** destructive actions: a dialog's "delete", the swipe-out button */
+  danger: '#fe6566',
+  swipeDelete: '#ee6851',
+  /** the sign-out row */
+  signOut: '#f56c6c',
+  /** a popup's buttons */
+  popupButton: '#009688',
+  popupButtonDisabled: '#bdbdbd',
+  /** the states of a bound account */
+  accountActive: '#44b3ab',
+  accountError: '#ff4c29',
+
+  // --- search list
+  /** the search field's ground and the list's mask */
+  searchField: 'rgba(0, 0, 0, 0.03)',
+  searchMask: 'rgba(0, 0, 0, 0.1)',
+  /** search text, its placeholder and the section headers */
+  searchText: '#000',
+  searchHint: '#979797',
+  /** a match in a school's name */
+  highlight: '#1da0b6',
+  highlightGround: 'rgba(29, 160, 182, 0.3)',
+
+  // --- icons
+  /** the dark icons: back arrow, close, filters */
+  icon: '#000',
+  iconFaint: '#babdc3',
+  iconLogo: 'rgb(186,189,196)',
+  iconHistory: '#c6cacf',
+  /** the home, find and mine icons, active and not */
+  iconActive: '#37c1c2',
+  iconInactive: '#ced2db',
+
+  // --- scores
+  /** the teal of the score bars and links (the style kit's `primaryColor`) */
+  teal: '#6dc0cc',
+  /** the darker teal beside it (the style kit's `secPrimaryColor`) */
+  tealDark: '#47c0c3',
+  scoreUpdateBar: '#ffbf69',
+  scoreUpdateFigure: '#f6a51f',
+  scoreNewFigure: '#61646e',
+  scoreDeleteBar: '#fb8b8b',
+  scoreDeleteFigure: '#afafaf',
+  scoreDeleteText: '#a7a7a7',
+
+  // --- the style kit's own
+  kitContainer: '#ffee6c',
+  kitStatusBar: '#feef6b',
+  kitInput: '#f7f7f7',
+  kitPlaceholder: '#cccccc',
+  kitHeader: '#010101',
+  kitSuccess: '#26b317',
+  kitBorder: '#f5f5f5',
+  kitDarkPrimary: '#085363',
+  kitShadow: 'rgba(0, 0, 0, 0.03)',
+
+  // --- added with the home, notification and score screens
   // Notifications: cards, tags, bodies and attachments
   notifyRed: '#ee6851',
   notifyGreyTag: '#585858',
@@ -50,6 +199,8 @@ export const Colors = Object.freeze({
   scoreItemName: '#2f333a',
   scoreItemNameWithdrawn: '#afafaf',
   scoreItemNameDeleted: '#a7a7a7',
+  /** the line between two item rows */
+  scoreItemSeparator: '#ececec',
   scoreCardTitle: '#60696f',
   /** a previous value, struck through */
   scoreStruck: '#d8d8d8',
@@ -115,8 +266,6 @@ export const Colors = Object.freeze({
   notifyBody: '#4a4a4a',
   backdrop: 'rgba(0, 0, 0, 0.4)',
 });
-
-export type ColorName = keyof typeof Colors;
 
 /** The total-score tab and its charts. */
 export const ScoreColors = Object.freeze({

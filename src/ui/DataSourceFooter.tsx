@@ -6,6 +6,7 @@ import { Icon } from './Icon';
 import { IconFont } from './IconFont';
 import { S } from './styleKit';
 import { TextView } from './TextView';
+import { Colors } from './Colors';
 
 /** The one-line footer naming the platform as the source of the data. */
 export function DataSourceFooter() {
@@ -22,7 +23,7 @@ export function DataSourceFooter() {
 
 const styles = StyleSheet.create({
   row: { height: d(30), alignSelf: 'stretch' },
-  text: { color: '#babdc4', fontSize: t(12) },
+  text: { color: Colors.placeholder, fontSize: t(12) },
 });
 
 export default DataSourceFooter;

@@ -163,7 +163,7 @@ export class ForceUpdateDialog extends React.Component<
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: Colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -171,14 +171,14 @@ const styles = StyleSheet.create({
     width: 270,
     maxWidth: '86%',
     borderRadius: 14,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.surface,
     overflow: 'hidden',
   },
   alertTitle: {
     fontFamily: PINGFANG,
     fontSize: 17,
     fontWeight: '600',
-    color: '#303339',
+    color: Colors.text,
     textAlign: 'center',
     marginTop: 20,
     marginHorizontal: 16,
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     fontFamily: PINGFANG,
     fontSize: 14,
     lineHeight: 20,
-    color: '#60696f',
+    color: Colors.textMuted,
     textAlign: 'left',
   },
   alertButton: {
@@ -197,15 +197,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth || 1,
-    borderTopColor: '#dcdee3',
+    borderTopColor: Colors.dialogDivider,
   },
-  pressed: { backgroundColor: '#f2f3f5' },
+  pressed: { backgroundColor: Colors.pressed },
   alertButtonText: { fontFamily: PINGFANG, fontSize: 16, fontWeight: '500', color: Colors.primary },
   popupText: {
     textAlign: 'left',
     marginHorizontal: d(16),
     fontSize: t(14),
-    color: '#303339',
+    color: Colors.text,
     fontFamily: PINGFANG,
   },
 });

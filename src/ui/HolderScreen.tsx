@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { NavigationService } from '../app/navigation/NavigationService';
 import { Button } from './Button';
 import { Images } from './Images';
+import { Colors } from './Colors';
 
 /** The placeholder page shown while no platform account is bound. */
 export function HolderScreen() {
@@ -21,7 +22,12 @@ export function HolderScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  page: {
+    flex: 1,
+    backgroundColor: Colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
 
 export default HolderScreen;

@@ -12,6 +12,7 @@ import { d, t } from '../core/scale';
 import { Icon } from './Icon';
 import { NO_FOCUS_RING } from './fontFamily';
 import { IconFont, type IconDescriptor } from './IconFont';
+import { Colors } from './Colors';
 
 export interface IconInputProps {
   /** Handed back in the callbacks, so one handler can serve several fields. */
@@ -101,7 +102,7 @@ export class IconInput extends React.Component<IconInputProps, IconInputState> {
           value={value}
           autoFocus={autoFocus}
           placeholder={holderTxt}
-          placeholderTextColor="#babdc4"
+          placeholderTextColor={Colors.placeholder}
           secureTextEntry={type === 'password' && this.state.hidden}
           autoCapitalize="none"
           autoCorrect={false}
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-around',
     borderBottomWidth: d(1),
-    borderBottomColor: '#babdc4',
+    borderBottomColor: Colors.placeholder,
   },
   leftIcon: { width: 24, height: 24 },
   input: {
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
     marginLeft: d(8),
     fontSize: t(16),
     paddingVertical: 0,
-    color: '#303339',
+    color: Colors.text,
   },
   eye: { padding: 3 },
 });

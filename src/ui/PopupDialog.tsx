@@ -14,6 +14,7 @@ import {
 import { PINGFANG } from './fontFamily';
 import { platformValue } from './platformValue';
 import { layer } from './zIndex';
+import { Colors } from './Colors';
 
 export interface DialogButtonProps {
   text: string;
@@ -32,7 +33,7 @@ export function DialogButton({
   disabled = false,
   testID,
 }: DialogButtonProps) {
-  const textColor = color ?? (disabled ? '#bdbdbd' : '#009688');
+  const textColor = color ?? (disabled ? Colors.popupButtonDisabled : Colors.popupButton);
   return (
     <Pressable
       testID={testID}
@@ -40,7 +41,7 @@ export function DialogButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress ? () => onPress() : undefined}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', borderless: false }}
+      android_ripple={{ color: Colors.ripple, borderless: false }}
       style={({ pressed }) => [styles.button, pressed && platformValue({ opacity: 0.2 }, null)]}
     >
       <Text allowFontScaling={false} style={[styles.buttonText, { color: textColor }]}>
@@ -108,7 +109,7 @@ export class PopupDialog extends React.Component<PopupDialogProps, PopupDialogSt
     if (!this.state.visible) return null;
     const {
       title = 'Dialog',
-      titleColor = 'rgba(0,0,0,0.8)',
+      titleColor = Colors.popupTitle,
       backgroundColor = 'white',
       width = START_WIDTH - 48,
       maxHeight = 420,
@@ -170,13 +171,13 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: Colors.scrimDark,
   },
   fill: { flex: 1 },
   box: {
     minHeight: 96,
     borderRadius: 2,
-    shadowColor: '#000',
+    shadowColor: Colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.15,
     shadowRadius: 6,

@@ -3,6 +3,7 @@ import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isIphoneX } from '../core/scale';
+import { Colors } from './Colors';
 
 export interface SafeAreaViewPlusProps extends ViewProps {
   topColor?: string;
@@ -22,8 +23,8 @@ export const BOTTOM_STRIP_HEIGHT = 34;
 
 /** Keeps the app clear of the notch and the home indicator with coloured strips. */
 export function SafeAreaViewPlus({
-  topColor = '#fff',
-  bottomColor = '#fff',
+  topColor = Colors.surface,
+  bottomColor = Colors.surface,
   enablePlus = true,
   topInset = false,
   bottomInset = true,

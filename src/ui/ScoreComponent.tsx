@@ -6,6 +6,7 @@ import { d, t } from '../core/scale';
 import { PINGFANG } from './fontFamily';
 import { Theme } from './Theme';
 import { UnderLineText } from './UnderLineText';
+import { Colors } from './Colors';
 
 /** The four kinds of score event (`AssessmentType` values). */
 export type ScoreEventType =
@@ -19,20 +20,30 @@ interface KindColors {
 }
 
 export const SCORE_KIND_COLORS: Record<ScoreEventType, KindColors> = {
-  assessment_update: { bar: '#ffbf69', figure: '#f6a51f', denominator: '#60696f', name: '#60696f' },
+  assessment_update: {
+    bar: Colors.scoreUpdateBar,
+    figure: Colors.scoreUpdateFigure,
+    denominator: Colors.textMuted,
+    name: Colors.textMuted,
+  },
   assessment_publish: {
-    bar: '#6dc0cc',
-    figure: '#61646e',
-    denominator: '#60696f',
-    name: '#60696f',
+    bar: Colors.teal,
+    figure: Colors.scoreNewFigure,
+    denominator: Colors.textMuted,
+    name: Colors.textMuted,
   },
   assessment_withdrawn: {
-    bar: '#fb8b8b',
-    figure: '#afafaf',
-    denominator: '#a7a7a7',
-    name: '#a7a7a7',
+    bar: Colors.scoreDeleteBar,
+    figure: Colors.scoreDeleteFigure,
+    denominator: Colors.scoreDeleteText,
+    name: Colors.scoreDeleteText,
   },
-  assessment_delete: { bar: '#afafaf', figure: '#a7a7a7', denominator: '#a7a7a7', name: '#a7a7a7' },
+  assessment_delete: {
+    bar: Colors.scoreDeleteFigure,
+    figure: Colors.scoreDeleteText,
+    denominator: Colors.scoreDeleteText,
+    name: Colors.scoreDeleteText,
+  },
 };
 
 export interface ScoreComponentProps {
@@ -149,16 +160,22 @@ const styles = StyleSheet.create({
     fontSize: t(14),
     fontWeight: '500',
     letterSpacing: 0,
-    color: '#d7d7d7',
+    color: Colors.lineGrey,
     fontFamily: PINGFANG,
   },
-  updateLine: { backgroundColor: '#d7d7d7', height: d(1.5) },
-  vRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
-  vBar: { width: d(2), height: d(36), backgroundColor: '#47c0c3', opacity: 0.5, marginRight: d(4) },
+  updateLine: { backgroundColor: Colors.lineGrey, height: d(1.5) },
+  vRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.surface },
+  vBar: {
+    width: d(2),
+    height: d(36),
+    backgroundColor: Colors.tealDark,
+    opacity: 0.5,
+    marginRight: d(4),
+  },
   vText: {},
-  vName: { fontSize: t(12), color: '#60696f', fontFamily: PINGFANG },
-  vLarge: { fontSize: t(20), color: '#60696f', fontFamily: PINGFANG },
-  vSmall: { fontSize: t(12), color: '#60696f', fontFamily: PINGFANG },
+  vName: { fontSize: t(12), color: Colors.textMuted, fontFamily: PINGFANG },
+  vLarge: { fontSize: t(20), color: Colors.textMuted, fontFamily: PINGFANG },
+  vSmall: { fontSize: t(12), color: Colors.textMuted, fontFamily: PINGFANG },
 });
 
 export default ScoreComponent;

@@ -26,6 +26,7 @@ import {
   type TabBox,
 } from './tabBarGeometry';
 import { Theme } from './Theme';
+import { Colors } from './Colors';
 
 export interface TabRecord {
   label: string;
@@ -220,7 +221,8 @@ export class ScrollableTabBar extends React.Component<
           {renderTab(tab, index, isActive, onPress, onLayout)}
         </React.Fragment>
       );
-    const { tabActiveTextColor = '#303339', tabInactiveTextColor = '#909399' } = this.props;
+    const { tabActiveTextColor = Colors.text, tabInactiveTextColor = Colors.textSecondary } =
+      this.props;
     return (
       <Pressable
         key={tab.key ?? index}
@@ -362,7 +364,7 @@ export class ScrollableTabBar extends React.Component<
 
 const styles = StyleSheet.create({
   titleRow: { marginHorizontal: d(40), alignItems: 'center' },
-  title: { fontSize: t(17), fontFamily: PINGFANG, color: '#303339', textAlign: 'center' },
+  title: { fontSize: t(17), fontFamily: PINGFANG, color: Colors.text, textAlign: 'center' },
   leftSlot: { position: 'absolute', left: d(12), width: 40, height: 40 },
   row: { flexDirection: 'row', alignItems: 'center' },
   backSlot: { flex: 1, marginLeft: d(16) },

@@ -15,6 +15,7 @@ import {
 
 import { d } from '../core/scale';
 import { TextView } from './TextView';
+import { Colors } from './Colors';
 
 export const SWIPE_ACTION_TEXT = '解除绑定';
 /** The row moves at half the finger's (or mouse's) speed. */
@@ -219,11 +220,11 @@ const styles = StyleSheet.create({
   },
   action: {
     flex: 1,
-    backgroundColor: '#ee6851',
+    backgroundColor: Colors.swipeDelete,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionText: { color: '#fff', fontSize: d(12) },
+  actionText: { color: Colors.onPrimary, fontSize: d(12) },
 });
 
 export default SwipeableRow;

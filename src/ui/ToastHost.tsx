@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { toastState } from '../core/toast';
 import { PINGFANG } from './fontFamily';
 import { layer } from './zIndex';
+import { Colors } from './Colors';
 
 /**
  * Draws the app's one toast (`showCenterToast`, `loading`, `hideToast` of
@@ -22,7 +23,11 @@ export const ToastHost = observer(function ToastHost() {
         accessibilityRole="alert"
       >
         {toastState.isLoading ? (
-          <ActivityIndicator color="#fff" style={styles.spinner} testID="toast-spinner" />
+          <ActivityIndicator
+            color={Colors.onPrimary}
+            style={styles.spinner}
+            testID="toast-spinner"
+          />
         ) : null}
         {toastState.message ? (
           <Text style={styles.text} testID="toast-message" allowFontScaling={false}>
@@ -51,11 +56,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: Colors.toast,
     alignItems: 'center',
   },
   spinner: { marginVertical: 6 },
-  text: { color: '#fff', fontSize: 14, lineHeight: 20, textAlign: 'center', fontFamily: PINGFANG },
+  text: {
+    color: Colors.onPrimary,
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+    fontFamily: PINGFANG,
+  },
 });
 
 export default ToastHost;

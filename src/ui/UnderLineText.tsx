@@ -14,6 +14,7 @@ import { isStringEmpty } from '../core/utils';
 import { d, t } from '../core/scale';
 import { PINGFANG } from './fontFamily';
 import { platformValue } from './platformValue';
+import { Colors } from './Colors';
 
 export interface UnderLineTextProps {
   txt?: string | null;
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     fontSize: t(14),
     fontWeight: '500',
     letterSpacing: 0,
-    color: '#d7d7d7',
+    color: Colors.lineGrey,
     fontFamily: PINGFANG,
   },
   line: { position: 'absolute' },

@@ -12,6 +12,7 @@ import {
 
 import { d, t } from '../core/scale';
 import { NO_FOCUS_RING } from './fontFamily';
+import { Colors } from './Colors';
 
 export interface ValidateCodeInputProps {
   renderNum?: number;
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
     fontWeight: '400',
     textAlign: 'center',
     borderBottomWidth: d(1),
-    borderBottomColor: '#303339',
+    borderBottomColor: Colors.text,
     paddingVertical: 0,
   },
 });

@@ -106,6 +106,11 @@ export function lazyScreen(load: Loader): LazyScreen {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.surface,
+  },
   retryText: { fontSize: 14, color: Colors.darkGrey },
 });

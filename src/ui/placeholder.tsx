@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '../app/navigation/NavigationService';
+import { Colors } from './Colors';
 
 export interface PlaceholderOptions {
   /** the screen's root testID is `placeholder-<testID>` */
@@ -60,8 +61,13 @@ export function placeholderScreen(
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 20, color: '#303339' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.surface,
+  },
+  title: { fontSize: 20, color: Colors.text },
   back: { position: 'absolute', top: 12, left: 12, padding: 8 },
-  backText: { fontSize: 16, color: '#4563cd' },
+  backText: { fontSize: 16, color: Colors.primary },
 });

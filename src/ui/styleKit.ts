@@ -4,6 +4,7 @@ import { Dimensions, I18nManager, Platform, StyleSheet } from 'react-native';
 import { d, t } from '../core/scale';
 import { PINGFANG } from './fontFamily';
 import { platformValue } from './platformValue';
+import { Colors } from './Colors';
 
 // Everything below is evaluated once, when the module is first loaded: the
 // sizes stay those of the window at start, like the rest of the scaled design.
@@ -82,24 +83,24 @@ const themeVars = {
 };
 
 const themeColors = {
-  appContainerColor: '#ffee6c',
-  appStatusBarColor: '#feef6b',
-  inputBgColor: '#f7f7f7',
-  placeholderColor: '#cccccc',
-  headerColor: '#010101',
-  defaultColor: '#303339',
-  secDescriptionColor: '#60696f',
-  defaultBgColor: '#ffffff',
-  secondaryColor: '#909399',
-  secondaryBgColor: '#f8f8f8',
-  primaryColor: '#6dc0cc',
-  secPrimaryColor: '#47c0c3',
-  successColor: '#26b317',
-  warnColor: '#fe6566',
-  whiteColor: '#ffffff',
-  borderColor: '#f5f5f5',
-  shadowColor: 'rgba(0, 0, 0, 0.03)',
-  darkPrimaryColor: '#085363',
+  appContainerColor: Colors.kitContainer,
+  appStatusBarColor: Colors.kitStatusBar,
+  inputBgColor: Colors.kitInput,
+  placeholderColor: Colors.kitPlaceholder,
+  headerColor: Colors.kitHeader,
+  defaultColor: Colors.text,
+  secDescriptionColor: Colors.textMuted,
+  defaultBgColor: Colors.white,
+  secondaryColor: Colors.textSecondary,
+  secondaryBgColor: Colors.pageLight,
+  primaryColor: Colors.teal,
+  secPrimaryColor: Colors.tealDark,
+  successColor: Colors.kitSuccess,
+  warnColor: Colors.danger,
+  whiteColor: Colors.white,
+  borderColor: Colors.kitBorder,
+  shadowColor: Colors.kitShadow,
+  darkPrimaryColor: Colors.kitDarkPrimary,
 };
 
 const themeImages = {
@@ -153,7 +154,7 @@ function createStyles(v: ThemeVars) {
     bgWarn: { backgroundColor: v.warnColor },
     bgWhite: { backgroundColor: v.whiteColor },
     bgTransparent: { backgroundColor: 'transparent' },
-    bgDark: { backgroundColor: '#000' },
+    bgDark: { backgroundColor: Colors.media },
     // text colours
     colorPrimary: { color: v.primaryColor },
     colorSecondary: { color: v.secondaryColor },

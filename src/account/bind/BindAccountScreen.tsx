@@ -1,15 +1,20 @@
 import { inject, observer } from 'mobx-react';
-import { runInAction } from 'mobx';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../app/navigation/NavigationService';
-import { releaseCallback, takeCallback, type CallbackId } from '../../app/navigation/routes';
+import {
+  releaseCallback,
+  takeCallback,
+  type CallbackId,
+  type ScreenRoute,
+} from '../../app/navigation/routes';
 import { ReflectionConstant } from '../../core/Api';
 import { appEvents } from '../../core/events';
 import { d } from '../../core/scale';
 import { showCenterToast } from '../../core/toast';
 import type { School, SchoolStore } from '../../stores/SchoolStore';
+import { storesOf } from '../../stores/storesOf';
 import type { UserStore } from '../../stores/UserStore';
 import { Button } from '../../ui/Button';
 import { IconInput } from '../../ui/IconInput';
@@ -18,6 +23,7 @@ import { NavigationBar } from '../../ui/NavigationBar';
 import { SchoolSearchList } from '../schoolList/SchoolSearchList';
 import { SchoolSelectInput } from './SchoolSelectInput';
 import { SlidingPanel } from '../../ui/SlidingPanel';
+import { Colors } from '../../ui/Colors';
 
 /** The two typed fields, named by the `UserStore` field each one fills. */
 type FieldId = 'schoolNumber' | 'nimboPwd';
@@ -25,7 +31,7 @@ type FieldId = 'schoolNumber' | 'nimboPwd';
 interface Props {
   user?: UserStore;
   school?: SchoolStore;
-  route?: { params?: { goBackRefresh?: CallbackId } };
+  route?: ScreenRoute<'bindAccount'>;
 }
 
 /** Binds a platform account: school from the sliding list, student number and password. */
@@ -39,10 +45,8 @@ class BindAccountScreen extends React.Component<Props> {
   private mounted = false;
   private loadingSchools = false;
 
-  private get stores(): { user: UserStore; school: SchoolStore } {
-    const { user, school } = this.props;
-    if (!user || !school) throw new Error('stores "user" and "school" were not injected');
-    return { user, school };
+  private get stores() {
+    return storesOf(this.props, 'user', 'school');
   }
 
   private get goBackRefresh(): CallbackId | undefined {
@@ -57,11 +61,7 @@ class BindAccountScreen extends React.Component<Props> {
     this.mounted = false;
     const { user, school } = this.stores;
     // The next visit starts with an empty form (the school id stays: score queries read it).
-    runInAction(() => {
-      user.schoolName = '';
-      user.schoolNumber = '';
-      user.nimboPwd = '';
-    });
+    user.clearBindForm();
     school.checkBtnEnable();
     // Left without a bind: the caller's refresh will never be wanted. (A bind still under
     // way runs it when it succeeds.)
@@ -72,9 +72,7 @@ class BindAccountScreen extends React.Component<Props> {
     if (id !== 'schoolNumber' && id !== 'nimboPwd') return;
     const field: FieldId = id;
     const { user, school } = this.stores;
-    runInAction(() => {
-      user[field] = text;
-    });
+    user.setBindField(field, text);
     school.checkBtnEnable();
   };
 
@@ -86,10 +84,7 @@ class BindAccountScreen extends React.Component<Props> {
   private openSchools = () => {
     this.blurInputs();
     const { school } = this.stores;
-    runInAction(() => {
-      school.showSearchModal = true;
-      school.allowDragging = false;
-    });
+    school.openSearchModal();
     // The list usually comes with the home tab's first load. When that load failed (or
     // has not run), nothing else would bring it and no school could ever be picked here.
     if (!Array.isArray(school.schoolList) && !this.loadingSchools) {
@@ -104,10 +99,7 @@ class BindAccountScreen extends React.Component<Props> {
     const { user, school } = this.stores;
     school.sethModalVisible(false);
     const id = typeof picked.id === 'number' ? picked.id : Number(picked.id);
-    runInAction(() => {
-      user.schoolId = id;
-      user.schoolName = picked.name;
-    });
+    user.pickBindSchool(id, picked.name);
     school.checkBtnEnable();
   };
 
@@ -117,7 +109,7 @@ class BindAccountScreen extends React.Component<Props> {
 
   private endDrag = () => {
     const { school } = this.stores;
-    if (school.allowDragging) runInAction(() => (school.allowDragging = false));
+    if (school.allowDragging) school.setAllowDragging(false);
   };
 
   private bind = async () => {
@@ -140,9 +132,7 @@ class BindAccountScreen extends React.Component<Props> {
     }
     this.bound = true;
     showCenterToast('绑定成功');
-    runInAction(() => {
-      user.isBindNimboAccount = true;
-    });
+    user.setBindNimboAccount(true);
     // Run even when the student left while the request was under way: the account is bound.
     const refresh = takeCallback(this.goBackRefresh);
     if (refresh) {
@@ -164,8 +154,8 @@ class BindAccountScreen extends React.Component<Props> {
         <NavigationBar
           testID="bind-nav"
           title="绑定栖知账号"
-          navBarContentColor="#fff"
-          iconColor="#fff"
+          navBarContentColor={Colors.onPrimary}
+          iconColor={Colors.onPrimary}
         />
         <View style={styles.form}>
           <SchoolSelectInput
@@ -217,7 +207,7 @@ class BindAccountScreen extends React.Component<Props> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: Colors.surface },
   form: { alignItems: 'center', paddingTop: d(40) },
   gap: { height: d(24) },
   button: { marginTop: d(48) },

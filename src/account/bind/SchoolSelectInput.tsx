@@ -45,12 +45,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: d(1),
-    borderBottomColor: '#babdc4',
+    borderBottomColor: Colors.placeholder,
   },
   icon: { width: 24, height: 24 },
   text: { flex: 1, marginLeft: d(8), fontSize: t(16), fontFamily: PINGFANG },
   picked: { color: Colors.black },
-  holder: { color: '#babdc4' },
+  holder: { color: Colors.placeholder },
 });
 
 export default SchoolSelectInput;

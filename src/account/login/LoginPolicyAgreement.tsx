@@ -6,6 +6,7 @@ import { Api } from '../../core/Api';
 import { d, t } from '../../core/scale';
 import { Images } from '../../ui/Images';
 import { TextView } from '../../ui/TextView';
+import { Colors } from '../../ui/Colors';
 
 export interface LoginPolicyAgreementProps {
   hasAgree: boolean;
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     height: BOX,
     marginRight: d(6),
     borderWidth: 1,
-    borderColor: '#babdc4',
+    borderColor: Colors.placeholder,
     // the tick picture is round; the empty box matches it
     borderRadius: BOX / 2,
     alignItems: 'center',
@@ -81,8 +82,8 @@ const styles = StyleSheet.create({
   },
   boxTicked: { borderWidth: 0 },
   tick: { width: BOX, height: BOX },
-  text: { fontSize: t(12), color: '#909399' },
-  link: { color: '#4563cd', textDecorationLine: 'underline' },
+  text: { fontSize: t(12), color: Colors.textSecondary },
+  link: { color: Colors.primary, textDecorationLine: 'underline' },
 });
 
 export default LoginPolicyAgreement;

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../app/navigation/NavigationService';
 import { d } from '../../core/scale';
-import { showCenterToast } from '../../core/utils';
+import { showCenterToast } from '../../core/toast';
 import type { AppStore } from '../../stores/AppStore';
 import type { AuthStore } from '../../stores/AuthStore';
 import { Images } from '../../ui/Images';
@@ -13,6 +13,7 @@ import { NavigationBar } from '../../ui/NavigationBar';
 import { TextView } from '../../ui/TextView';
 import { authStyles } from './authStyles';
 import { storesOf } from '../../stores/storesOf';
+import { Colors } from '../../ui/Colors';
 
 export const LOGIN_PWD_MAX_LENGTH = 99;
 
@@ -97,7 +98,7 @@ class LoginPwdScreen extends React.Component<Props, State> {
     const { auth } = this.stores;
     return (
       <View style={authStyles.page} testID="login-pwd-screen">
-        <NavigationBar testID="login-pwd-nav" navBarBackgroundColor="#fff" />
+        <NavigationBar testID="login-pwd-nav" navBarBackgroundColor={Colors.surface} />
         <View style={authStyles.body}>
           <Image source={Images.img.logo2} style={styles.logo} testID="login-pwd-logo" />
           <LoginInput

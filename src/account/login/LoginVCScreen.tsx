@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../app/navigation/NavigationService';
 import { d, t } from '../../core/scale';
-import { showCenterToast } from '../../core/utils';
+import { showCenterToast } from '../../core/toast';
 import type { AppStore } from '../../stores/AppStore';
 import type { AuthStore } from '../../stores/AuthStore';
 import { AutoFillTextInput } from '../../ui/AutoFillTextInput';
@@ -14,6 +14,7 @@ import { TextView } from '../../ui/TextView';
 import { authStyles } from './authStyles';
 import { showFollowUpToast, toastMark } from './followUpToast';
 import { storesOf } from '../../stores/storesOf';
+import { Colors } from '../../ui/Colors';
 
 export const CODE_COUNT_DOWN_S = 60;
 /** Where a countdown that was already running goes on from when the screen opens again. */
@@ -135,7 +136,7 @@ class LoginVCScreen extends React.Component<Props, State> {
     const idle = countDownTime === totalTime || countDownTime === 0;
     return (
       <View style={authStyles.page} testID="login-vc-screen">
-        <NavigationBar testID="login-vc-nav" navBarBackgroundColor="#fff" />
+        <NavigationBar testID="login-vc-nav" navBarBackgroundColor={Colors.surface} />
         <View style={styles.body}>
           <TextView style={styles.heading} testID="login-vc-heading">
             输入验证码
@@ -168,10 +169,10 @@ class LoginVCScreen extends React.Component<Props, State> {
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: d(36) },
-  heading: { fontSize: t(24), color: '#303339', fontWeight: '500', marginTop: d(30) },
+  heading: { fontSize: t(24), color: Colors.text, fontWeight: '500', marginTop: d(30) },
   // Keeps its height while empty, so the boxes do not jump when the line appears.
   sentToRow: { minHeight: t(20), marginTop: d(10) },
-  sentTo: { fontSize: t(14), color: '#909399' },
+  sentTo: { fontSize: t(14), color: Colors.textSecondary },
   input: { alignItems: 'center', marginTop: d(40), marginBottom: d(30) },
 });
 

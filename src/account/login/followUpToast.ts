@@ -1,5 +1,4 @@
-import { toastCount, toastState } from '../../core/toast';
-import { showCenterToast } from '../../core/utils';
+import { showCenterToast, toastCount, toastState } from '../../core/toast';
 
 /** How long the client's reason stays readable before the screen's own toast takes its place. */
 export const FOLLOW_UP_DELAY_MS = 1200;

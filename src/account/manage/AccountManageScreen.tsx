@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { NavigationService } from '../../app/navigation/NavigationService';
 import { registerCallback, releaseCallback, type CallbackId } from '../../app/navigation/routes';
 import { d, t } from '../../core/scale';
-import { showCenterToast } from '../../core/utils';
+import { showCenterToast } from '../../core/toast';
 import type { AppStore } from '../../stores/AppStore';
 import type { RefreshStore } from '../../stores/RefreshStore';
 import type { SchoolStore } from '../../stores/SchoolStore';
@@ -31,13 +31,13 @@ interface Props {
 export function getStatusTxtColor(code: number): string {
   switch (code) {
     case 1:
-      return '#44b3ab';
+      return Colors.accountActive;
     case 2:
-      return '#999999';
+      return Colors.textLight;
     case 4:
-      return '#ff4c29';
+      return Colors.accountError;
     default:
-      return '#333';
+      return Colors.textDark;
   }
 }
 
@@ -247,7 +247,7 @@ class AccountManageScreen extends React.Component<Props> {
         <NavigationBar
           testID="account-manage-nav"
           title="账号管理"
-          navBarBackgroundColor="#fff"
+          navBarBackgroundColor={Colors.surface}
           navBarContentColor={Colors.black}
         />
         {accounts.length > 0 ? (
@@ -268,7 +268,7 @@ class AccountManageScreen extends React.Component<Props> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: Colors.surface },
   list: { paddingTop: d(8), paddingBottom: d(30), alignItems: 'stretch' },
   card: {
     width: d(375),
@@ -280,8 +280,8 @@ const styles = StyleSheet.create({
     paddingBottom: d(30),
   },
   cardText: { flex: 1, justifyContent: 'space-between' },
-  name: { fontSize: t(17), fontWeight: 'bold', color: '#333' },
-  line: { fontSize: t(13), color: '#666' },
+  name: { fontSize: t(17), fontWeight: 'bold', color: Colors.textDark },
+  line: { fontSize: t(13), color: Colors.textGrey },
   cardSide: { alignItems: 'flex-end', justifyContent: 'space-between', paddingLeft: d(10) },
   status: { fontSize: t(13) },
   tick: { width: d(20), height: d(20) },
@@ -290,7 +290,7 @@ const styles = StyleSheet.create({
   add: { alignSelf: 'center', marginTop: d(30) },
   empty: { flex: 1, alignItems: 'center', paddingTop: d(90) },
   emptyImage: { width: d(240), height: d(180) },
-  emptyText: { fontSize: t(15), color: '#909399', marginTop: d(20) },
+  emptyText: { fontSize: t(15), color: Colors.textSecondary, marginTop: d(20) },
 });
 
 const Injected = inject('user', 'school', 'refresh', 'app')(observer(AccountManageScreen));

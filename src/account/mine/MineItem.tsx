@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: d(20),
-    backgroundColor: '#fff',
+    backgroundColor: Colors.surface,
   },
   img: { width: d(24), height: d(24) },
   title: { flex: 1, marginLeft: d(14), fontSize: t(16), color: Colors.black },

@@ -8,12 +8,14 @@ import type { AppStore } from '../../stores/AppStore';
 import type { HomeStore } from '../../stores/HomeStore';
 import type { NimboStore } from '../../stores/NimboStore';
 import type { SchoolStore } from '../../stores/SchoolStore';
+import { storesOf } from '../../stores/storesOf';
 import type { UserStore } from '../../stores/UserStore';
 import { dialog } from '../../ui/dialog/DialogService';
 import { platformValue } from '../../ui/platformValue';
 import { MineItem } from './MineItem';
 import { mineItems, routeOfDirect } from './mineItems';
 import { MineTopView } from './MineTopView';
+import { Colors } from '../../ui/Colors';
 
 export const BIND_ALERT_TITLE = '未绑定 栖知校园 账号';
 export const BIND_ALERT_MESSAGE =
@@ -47,11 +49,7 @@ class MineScreen extends React.Component<Props> {
   private removeFocusListener: (() => void) | undefined;
 
   private get stores(): Stores {
-    const { user, school, app, home, nimbo } = this.props;
-    if (!user || !school || !app || !home || !nimbo) {
-      throw new Error('stores "user", "school", "app", "home" and "nimbo" were not injected');
-    }
-    return { user, school, app, home, nimbo };
+    return storesOf(this.props, 'user', 'school', 'app', 'home', 'nimbo');
   }
 
   componentDidMount() {
@@ -153,7 +151,7 @@ class MineScreen extends React.Component<Props> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: Colors.surface },
   menu: { paddingTop: 8 },
 });
 

@@ -69,7 +69,7 @@ const AVATAR = d(64);
 
 const styles = StyleSheet.create({
   // The screen draws behind the status bar; the card starts below it.
-  card: { paddingTop: ScreenMetrics.status_bar_height, backgroundColor: '#fff' },
+  card: { paddingTop: ScreenMetrics.status_bar_height, backgroundColor: Colors.surface },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   arrow: { marginLeft: d(8), transform: [{ rotate: '-90deg' }] },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#e5e6e8',
+    backgroundColor: Colors.avatarGround,
     marginHorizontal: d(20),
   },
 });

@@ -3,8 +3,10 @@ import React from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { NavigationService } from '../../app/navigation/NavigationService';
+import type { AuthStackParamList } from '../../app/navigation/routes';
 import { d, t } from '../../core/scale';
-import { checkPwd, showCenterToast } from '../../core/utils';
+import { checkPwd } from '../../core/utils';
+import { showCenterToast } from '../../core/toast';
 import type { AppStore } from '../../stores/AppStore';
 import type { AuthStore } from '../../stores/AuthStore';
 import { Button } from '../../ui/Button';
@@ -15,17 +17,19 @@ import { authStyles } from '../login/authStyles';
 import { showFollowUpToast, toastMark, toastShownSince } from '../login/followUpToast';
 import { CODE_COUNT_DOWN_S } from '../login/LoginVCScreen';
 import { storesOf } from '../../stores/storesOf';
+import { Colors } from '../../ui/Colors';
 
 export type ResetPwdFrom = 'auth' | 'app';
+
+/** The same for both routes of the screen (`resetPwdScreen` signed out, `newPwd` signed in). */
+type ResetPwdParams = AuthStackParamList['resetPwdScreen'];
 
 interface Props {
   auth?: AuthStore;
   app?: AppStore;
   /** "auth" (forgotten password, signed out) or "app" (change from the settings) */
-  from?: string;
-  title?: string;
-  /** read when the navigator hands the params over unwrapped */
-  route?: { params?: { from?: string; title?: string } };
+  from?: ResetPwdParams['from'];
+  title?: ResetPwdParams['title'];
 }
 
 const noop = () => undefined;
@@ -42,7 +46,7 @@ class ResetPwdScreen extends React.Component<Props> {
   }
 
   private get from(): ResetPwdFrom {
-    return (this.props.from ?? this.props.route?.params?.from) === 'app' ? 'app' : 'auth';
+    return this.props.from === 'app' ? 'app' : 'auth';
   }
 
   componentDidMount() {
@@ -117,14 +121,14 @@ class ResetPwdScreen extends React.Component<Props> {
     const { auth, app } = this.stores;
     const { countDownTime, totalTime } = app;
     const idle = countDownTime === totalTime || countDownTime === 0;
-    const title = this.props.title ?? this.props.route?.params?.title;
+    const { title } = this.props;
     return (
       <View style={authStyles.page} testID="reset-pwd-screen">
         <NavigationBar
           testID="reset-pwd-nav"
           title={title}
-          navBarBackgroundColor="#fff"
-          navBarContentColor="#303339"
+          navBarBackgroundColor={Colors.surface}
+          navBarContentColor={Colors.text}
         />
         <View style={styles.form}>
           <View style={styles.line}>
@@ -181,7 +185,7 @@ class ResetPwdScreen extends React.Component<Props> {
 function Field(props: TextInputProps) {
   return (
     <TextInput
-      placeholderTextColor="#babdc4"
+      placeholderTextColor={Colors.placeholder}
       autoCapitalize="none"
       autoCorrect={false}
       allowFontScaling={false}
@@ -200,7 +204,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dcdfe6',
+    borderBottomColor: Colors.border,
     marginBottom: d(10),
   },
   field: {
@@ -208,10 +212,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     fontSize: t(16),
-    color: '#303339',
+    color: Colors.text,
     paddingVertical: 0,
   },
-  codeLink: { fontSize: t(14), color: '#4563cd', paddingVertical: d(8), paddingLeft: d(10) },
+  codeLink: { fontSize: t(14), color: Colors.primary, paddingVertical: d(8), paddingLeft: d(10) },
   submit: { marginTop: d(40) },
 });
 

@@ -12,6 +12,7 @@ import { ScreenMetrics } from '../../ui/ScreenMetrics';
 import { TextView } from '../../ui/TextView';
 import { authStyles } from '../login/authStyles';
 import { storesOf } from '../../stores/storesOf';
+import { Colors } from '../../ui/Colors';
 
 interface Props {
   auth?: AuthStore;
@@ -93,10 +94,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: d(16),
   },
-  skip: { fontSize: t(15), color: '#909399', padding: d(6) },
+  skip: { fontSize: t(15), color: Colors.textSecondary, padding: d(6) },
   body: { flex: 1, paddingHorizontal: d(36) },
-  heading: { fontSize: t(24), color: '#303339', fontWeight: '500', marginTop: d(20) },
-  hint: { fontSize: t(14), color: '#909399', marginTop: d(10) },
+  heading: { fontSize: t(24), color: Colors.text, fontWeight: '500', marginTop: d(20) },
+  hint: { fontSize: t(14), color: Colors.textSecondary, marginTop: d(10) },
   input: { alignItems: 'center', marginTop: d(40) },
   arrowBox: { alignSelf: 'center', marginTop: d(30) },
 });

@@ -201,10 +201,10 @@ class PushSettingScreen extends React.Component<Props, State> {
         testID={`push-switch-${key}`}
         value={this.state[key]}
         onValueChange={(value) => void this.changeStateBySwitch(key, value)}
-        trackColor={{ false: '#dcdfe6', true: Colors.primary }}
-        thumbColor="#fff"
+        trackColor={{ false: Colors.border, true: Colors.primary }}
+        thumbColor={Colors.surface}
         // The browser's switch draws its thumb in its own teal unless told otherwise.
-        {...(Platform.OS === 'web' ? ({ activeThumbColor: '#fff' } as object) : null)}
+        {...(Platform.OS === 'web' ? ({ activeThumbColor: Colors.surface } as object) : null)}
       />
     );
   }
@@ -215,7 +215,7 @@ class PushSettingScreen extends React.Component<Props, State> {
         <NavigationBar
           testID="push-setting-nav"
           title="推送设置"
-          navBarBackgroundColor="#fff"
+          navBarBackgroundColor={Colors.surface}
           navBarContentColor={Colors.black}
         />
         {this.state.hasPermission ? null : (
@@ -253,7 +253,7 @@ class PushSettingScreen extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f6f8' },
+  page: { flex: 1, backgroundColor: Colors.settingsPage },
   hint: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -261,9 +261,14 @@ const styles = StyleSheet.create({
     marginTop: d(12),
   },
   hintIcon: { marginRight: d(6), marginTop: d(2) },
-  hintText: { flex: 1, fontSize: t(13), color: '#909399', lineHeight: t(20) },
+  hintText: { flex: 1, fontSize: t(13), color: Colors.textSecondary, lineHeight: t(20) },
   link: { color: Colors.primary, textDecorationLine: 'underline' },
-  heading: { marginHorizontal: d(24), marginTop: d(20), fontSize: t(13), color: '#909399' },
+  heading: {
+    marginHorizontal: d(24),
+    marginTop: d(20),
+    fontSize: t(13),
+    color: Colors.textSecondary,
+  },
   typeGroup: { marginTop: d(8) },
 });
 

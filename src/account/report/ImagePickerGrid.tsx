@@ -7,6 +7,7 @@ import { prettyLog } from '../../core/utils';
 import { Icon } from '../../ui/Icon';
 import { IconFont } from '../../ui/IconFont';
 import type { PickedPicture } from './pictures';
+import { Colors } from '../../ui/Colors';
 
 export const MAX_PICTURES = 3;
 
@@ -71,7 +72,7 @@ export class ImagePickerGrid extends React.Component<ImagePickerGridProps> {
               style={styles.remove}
               onPress={() => this.remove(i)}
             >
-              <IconFont icon={Icon.delete} tintColor="#909399" />
+              <IconFont icon={Icon.delete} tintColor={Colors.textSecondary} />
             </Pressable>
           </View>
         ))}
@@ -97,24 +98,24 @@ const TILE = d(72);
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { width: TILE, height: TILE, marginRight: d(10), marginTop: d(10) },
-  thumb: { width: TILE, height: TILE, borderRadius: d(4), backgroundColor: '#f0f2f5' },
+  thumb: { width: TILE, height: TILE, borderRadius: d(4), backgroundColor: Colors.thumb },
   remove: {
     position: 'absolute',
     top: -d(7),
     right: -d(7),
-    backgroundColor: '#fff',
+    backgroundColor: Colors.surface,
     borderRadius: d(9),
   },
   add: {
     borderRadius: d(4),
     borderWidth: 1,
-    borderColor: '#dcdfe6',
+    borderColor: Colors.border,
     borderStyle: 'dashed',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  plusH: { position: 'absolute', width: d(24), height: 2, backgroundColor: '#c0c4cc' },
-  plusV: { position: 'absolute', width: 2, height: d(24), backgroundColor: '#c0c4cc' },
+  plusH: { position: 'absolute', width: d(24), height: 2, backgroundColor: Colors.plus },
+  plusV: { position: 'absolute', width: 2, height: d(24), backgroundColor: Colors.plus },
 });
 
 export default ImagePickerGrid;

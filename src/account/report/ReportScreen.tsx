@@ -5,14 +5,8 @@ import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native'
 
 import { NavigationService } from '../../app/navigation/NavigationService';
 import { d, t } from '../../core/scale';
-import {
-  hideToast,
-  isEmail,
-  isPhoneNumber,
-  loading,
-  prettyLog,
-  showCenterToast,
-} from '../../core/utils';
+import { isEmail, isPhoneNumber, prettyLog } from '../../core/utils';
+import { hideToast, loading, showCenterToast } from '../../core/toast';
 import type { AuthStore } from '../../stores/AuthStore';
 import { Button } from '../../ui/Button';
 import { dialog } from '../../ui/dialog/DialogService';
@@ -23,6 +17,7 @@ import { storesOf } from '../../stores/storesOf';
 import { ImagePickerGrid } from './ImagePickerGrid';
 import type { PickedPicture } from './pictures';
 import { sendReport } from './sendReport';
+import { Colors } from '../../ui/Colors';
 
 /** Each box holds fewer characters than this: an edit that would reach it is refused whole. */
 export const TEXT_LIMIT = 300;
@@ -146,8 +141,8 @@ class ReportScreen extends React.Component<Props, State> {
         <NavigationBar
           testID="report-nav"
           title="向澜朵吐槽"
-          navBarBackgroundColor="#fff"
-          navBarContentColor="#303339"
+          navBarBackgroundColor={Colors.surface}
+          navBarContentColor={Colors.text}
         />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
@@ -158,7 +153,7 @@ class ReportScreen extends React.Component<Props, State> {
               scrollEnabled
               textAlignVertical="top"
               placeholder="尽情在澜朵吐槽吧~"
-              placeholderTextColor="#909399"
+              placeholderTextColor={Colors.textSecondary}
               allowFontScaling={false}
               value={txt}
               onChangeText={(text) => this.edit('txt', text)}
@@ -184,7 +179,7 @@ class ReportScreen extends React.Component<Props, State> {
               testID="report-contact"
               style={styles.contact}
               placeholder="别走！留下手机号或邮箱吧～"
-              placeholderTextColor="#909399"
+              placeholderTextColor={Colors.textSecondary}
               allowFontScaling={false}
               value={info}
               onChangeText={(text) => this.edit('info', text)}
@@ -207,24 +202,24 @@ class ReportScreen extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f8f8f8' },
+  page: { flex: 1, backgroundColor: Colors.pageLight },
   body: { paddingBottom: d(30) },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: Colors.surface,
     marginHorizontal: d(12),
     marginTop: d(12),
     borderRadius: d(6),
     paddingHorizontal: d(14),
     paddingVertical: d(12),
   },
-  message: { height: 100, fontSize: t(15), color: '#303339', padding: 0 },
+  message: { height: 100, fontSize: t(15), color: Colors.text, padding: 0 },
   pictureRow: { flexDirection: 'row', alignItems: 'flex-end' },
   grid: { flex: 1 },
-  counter: { fontSize: t(12), color: '#909399' },
+  counter: { fontSize: t(12), color: Colors.textSecondary },
   contactCard: { paddingVertical: 0 },
-  contact: { height: d(48), fontSize: t(15), color: '#303339', padding: 0 },
+  contact: { height: d(48), fontSize: t(15), color: Colors.text, padding: 0 },
   submit: { alignSelf: 'center', marginTop: d(30) },
-  foot: { alignSelf: 'center', marginTop: d(20), fontSize: t(12), color: '#909399' },
+  foot: { alignSelf: 'center', marginTop: d(20), fontSize: t(12), color: Colors.textSecondary },
 });
 
 const Injected = inject('auth')(observer(ReportScreen));

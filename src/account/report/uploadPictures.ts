@@ -4,12 +4,10 @@ import { transport } from '../../core/transport';
 import { prettyLog } from '../../core/utils';
 import { buildPictureForm } from './pictureForm';
 import type { PickedPicture } from './pictures';
+import { isRecord } from '../../core/isRecord';
 
 /** An upload that has not answered by `timeoutMs` has failed (tests shorten it). */
 export const uploadSettings = { timeoutMs: 30000 };
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The addresses of the uploaded pictures, in the order of the reply's

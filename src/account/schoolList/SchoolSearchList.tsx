@@ -1,10 +1,10 @@
 import { inject, observer } from 'mobx-react';
-import { runInAction } from 'mobx';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { d } from '../../core/scale';
 import type { School, SchoolStore } from '../../stores/SchoolStore';
+import { storesOf } from '../../stores/storesOf';
 import type { Matcher } from '../search/types';
 import { Colors } from '../../ui/Colors';
 import { PINGFANG } from '../../ui/fontFamily';
@@ -37,14 +37,12 @@ const NO_SCHOOLS: readonly School[] = Object.freeze([]);
 /** The content of the bind screen's school panel: every school, searchable by name and pinyin. */
 class SchoolSearchList extends React.Component<Props> {
   private get store(): SchoolStore {
-    const { school } = this.props;
-    if (!school) throw new Error('store "school" was not injected');
-    return school;
+    return storesOf(this.props, 'school').school;
   }
 
   private setAllowDragging = (allowed: boolean) => {
     const store = this.store;
-    if (store.allowDragging !== allowed) runInAction(() => (store.allowDragging = allowed));
+    if (store.allowDragging !== allowed) store.setAllowDragging(allowed);
   };
 
   /** Outside search mode the back button closes the panel while it is shown. */
@@ -113,11 +111,11 @@ class SchoolSearchList extends React.Component<Props> {
         searchInputPlaceholder="输入校名搜索"
         cancelTitle="取消"
         cancelTextColor={Colors.darkGrey}
-        searchInputBackgroundColor="rgba(0, 0, 0, 0.03)"
-        searchInputBackgroundColorActive="rgba(0, 0, 0, 0.03)"
-        searchInputTextColor="#000"
-        searchInputTextColorActive="#000"
-        searchInputPlaceholderColor="#979797"
+        searchInputBackgroundColor={Colors.searchField}
+        searchInputBackgroundColorActive={Colors.searchField}
+        searchInputTextColor={Colors.searchText}
+        searchInputTextColorActive={Colors.searchText}
+        searchInputPlaceholderColor={Colors.searchHint}
         setAllowDragging={this.setAllowDragging}
         onBackPress={this.onBackPress}
       />
@@ -127,9 +125,9 @@ class SchoolSearchList extends React.Component<Props> {
 
 const styles = StyleSheet.create({
   row: { flex: 1, justifyContent: 'center', paddingLeft: 20, paddingRight: 36 },
-  empty: { flex: 1, backgroundColor: '#fff', alignItems: 'center', paddingTop: d(60) },
+  empty: { flex: 1, backgroundColor: Colors.surface, alignItems: 'center', paddingTop: d(60) },
   emptyText: { fontSize: 18, color: Colors.lightGrey, fontFamily: PINGFANG, lineHeight: 28 },
-  typed: { color: '#171a23' },
+  typed: { color: Colors.textTyped },
 });
 
 const Injected = inject('school')(observer(SchoolSearchList));

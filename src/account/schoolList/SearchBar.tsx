@@ -141,11 +141,11 @@ export class SearchBar extends React.Component<SearchBarProps, SearchBarState> {
       placeholder = '搜索',
       cancelTitle = '取消',
       cancelTextColor = Colors.darkGrey,
-      backgroundColor = 'rgba(0, 0, 0, 0.03)',
+      backgroundColor = Colors.searchField,
       backgroundColorActive = backgroundColor,
-      textColor = '#000',
+      textColor = Colors.searchText,
       textColorActive = textColor,
-      placeholderColor = '#979797',
+      placeholderColor = Colors.searchHint,
       testID = 'search-bar',
     } = this.props;
     const { inputText, isHiddenHolder, active } = this.state;
@@ -249,11 +249,11 @@ const styles = StyleSheet.create({
   bar: {
     width: windowWidth,
     height: searchInputHeight,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.surface,
     borderTopLeftRadius: d(12),
     borderTopRightRadius: d(12),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e8e9eb',
+    borderBottomColor: Colors.searchLine,
     overflow: 'hidden',
   },
   handle: {
@@ -262,7 +262,7 @@ const styles = StyleSheet.create({
     width: d(40),
     height: d(4),
     borderRadius: d(2),
-    backgroundColor: 'rgba(29, 160, 182, 0.3)',
+    backgroundColor: Colors.highlightGround,
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   cancelBox: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },

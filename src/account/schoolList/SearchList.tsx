@@ -459,8 +459,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', paddingTop: d(40) },
   notice: { fontSize: t(14), color: Colors.darkGrey, fontFamily: PINGFANG },
-  header: { backgroundColor: '#fff', justifyContent: 'center', paddingLeft: d(12) },
-  headerText: { color: '#979797', fontSize: t(12), fontWeight: '500', fontFamily: PINGFANG },
+  header: { backgroundColor: Colors.surface, justifyContent: 'center', paddingLeft: d(12) },
+  headerText: {
+    color: Colors.searchHint,
+    fontSize: t(12),
+    fontWeight: '500',
+    fontFamily: PINGFANG,
+  },
   // Room at the end, so the last rows can be scrolled clear of the screen's bottom edge.
   spacer: Platform.select({
     android: { height: searchInputHeight },

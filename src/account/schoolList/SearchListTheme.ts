@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import { d } from '../../core/scale';
+import { Colors } from '../../ui/Colors';
 
 // The window is read once, when the list first loads: the panel is laid out for it.
 const win = Dimensions.get('window');
@@ -16,14 +17,14 @@ export const SearchListTheme = Object.freeze({
   searchIconWidth: 30,
   /** ms, the search bar's animations */
   toggleSearchBar: 300,
-  maskColor: 'rgba(0, 0, 0, 0.1)',
+  maskColor: Colors.searchMask,
   windowWidth: win.width,
   windowHeight: win.height,
 });
 
 /** Background of a pressed row and of the touched letter-index entry. */
-export const PRESSED_BACKGROUND = '#e4f3f4';
+export const PRESSED_BACKGROUND = Colors.rowPressed;
 /** Colour of a matched run, and of the name of the row being pressed. */
-export const HIGHLIGHT_COLOR = '#1da0b6';
+export const HIGHLIGHT_COLOR = Colors.highlight;
 /** Colour of a name's text outside matched runs. */
-export const ROW_TEXT_COLOR = '#303339';
+export const ROW_TEXT_COLOR = Colors.text;

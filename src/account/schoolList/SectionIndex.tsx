@@ -9,6 +9,7 @@ import {
 
 import { d, t } from '../../core/scale';
 import { PRESSED_BACKGROUND } from './SearchListTheme';
+import { Colors } from '../../ui/Colors';
 
 export const SECTION_INDEX_WIDTH = 36;
 
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   entryActive: { backgroundColor: PRESSED_BACKGROUND },
-  title: { color: '#60696f', fontSize: t(8), lineHeight: 16, textAlign: 'center' },
+  title: { color: Colors.textMuted, fontSize: t(8), lineHeight: 16, textAlign: 'center' },
 });
 
 export default SectionIndex;

@@ -3,6 +3,7 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appEvents } from '../../core/events';
 import { PRESSED_BACKGROUND } from './SearchListTheme';
+import { Colors } from '../../ui/Colors';
 
 export interface TouchableProps {
   /** the row's id, sent with the press-in event */
@@ -40,7 +41,10 @@ export class Touchable extends React.PureComponent<TouchableProps, TouchableStat
         onPressIn={this.onPressIn}
         onPressOut={this.onPressOut}
         onPress={onPress}
-        style={[style, { backgroundColor: this.state.pressed ? PRESSED_BACKGROUND : '#fff' }]}
+        style={[
+          style,
+          { backgroundColor: this.state.pressed ? PRESSED_BACKGROUND : Colors.surface },
+        ]}
       >
         {children}
       </Pressable>

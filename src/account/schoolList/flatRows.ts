@@ -31,7 +31,7 @@ export interface RowSizes {
   sectionHeaderHeight: number;
 }
 
-const isRecord = <T extends SearchableRecord>(v: unknown): v is PreparedRecord<T> =>
+const isPreparedRecord = <T extends SearchableRecord>(v: unknown): v is PreparedRecord<T> =>
   typeof v === 'object' && v !== null;
 
 function measured<T extends SearchableRecord>(items: ListItem<T>[], sizes: RowSizes): ListView<T> {
@@ -61,7 +61,7 @@ export function sectionedView<T extends SearchableRecord>(
     for (const rowId of rows.rowIds[at] ?? []) {
       const key = `${sectionId}:${rowId}`;
       const record = rows.rowsWithSection[key];
-      if (isRecord<T>(record)) items.push({ kind: 'row', key, rowId, sectionId, record });
+      if (isPreparedRecord<T>(record)) items.push({ kind: 'row', key, rowId, sectionId, record });
     }
   });
   return measured(items, sizes);

@@ -41,7 +41,7 @@ export class AboutScreen extends React.Component<object, State> {
         <NavigationBar
           testID="about-nav"
           title="关于澜朵"
-          navBarBackgroundColor="#fff"
+          navBarBackgroundColor={Colors.surface}
           navBarContentColor={Colors.black}
         />
         <Image source={Images.img.about_logo} style={styles.logo} testID="about-logo" />
@@ -57,9 +57,9 @@ export class AboutScreen extends React.Component<object, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f6f8' },
+  page: { flex: 1, backgroundColor: Colors.settingsPage },
   logo: { width: d(100), height: d(100), alignSelf: 'center', marginTop: d(50) },
-  version: { alignSelf: 'center', marginTop: d(14), fontSize: t(14), color: '#606266' },
+  version: { alignSelf: 'center', marginTop: d(14), fontSize: t(14), color: Colors.textCaption },
   group: { marginTop: d(40) },
 });
 

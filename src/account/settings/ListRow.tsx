@@ -5,6 +5,7 @@ import { d, t } from '../../core/scale';
 import { Icon } from '../../ui/Icon';
 import { IconFont } from '../../ui/IconFont';
 import { TextView } from '../../ui/TextView';
+import { Colors } from '../../ui/Colors';
 
 /** The right-pointing arrow of the list rows: the down arrow turned a quarter to the left. */
 export function RowArrow() {
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
   group: {
     marginHorizontal: d(12),
     marginTop: d(12),
-    backgroundColor: '#fff',
+    backgroundColor: Colors.surface,
     borderRadius: d(8),
     overflow: 'hidden',
   },
@@ -79,8 +80,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  title: { flex: 1, fontSize: t(15), color: '#303339' },
+  title: { flex: 1, fontSize: t(15), color: Colors.text },
   right: { flexDirection: 'row', alignItems: 'center' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#e4e7ed', marginLeft: d(16) },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.listLine, marginLeft: d(16) },
   arrow: { transform: [{ rotate: '-90deg' }] },
 });

@@ -14,7 +14,7 @@ export function QRCodeScreen() {
       <NavigationBar
         testID="qrcode-nav"
         title="参与澜朵新版体验"
-        navBarBackgroundColor="#fff"
+        navBarBackgroundColor={Colors.surface}
         navBarContentColor={Colors.black}
       />
       <Image source={Images.icons.ic_launcher} style={styles.code} testID="qrcode-image" />
@@ -24,9 +24,9 @@ export function QRCodeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: Colors.surface },
   code: { width: d(190), height: d(190), alignSelf: 'center', marginTop: d(60) },
-  caption: { alignSelf: 'center', marginTop: d(20), fontSize: t(14), color: '#606266' },
+  caption: { alignSelf: 'center', marginTop: d(20), fontSize: t(14), color: Colors.textCaption },
 });
 
 export default QRCodeScreen;

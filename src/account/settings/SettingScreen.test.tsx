@@ -9,7 +9,7 @@ import { renderRoot } from '../../test/renderWithStores';
 import { signIn, withTestServer } from '../../test/server';
 import { AboutScreen, versionName } from './AboutScreen';
 import { appCache, formatCacheSize, type CacheBinding } from './appCache';
-import { loadCacheBinding as loadNativeCacheBinding } from './cacheBinding.native';
+import { loadCacheBinding as loadNativeCacheBinding } from './cacheBinding';
 import { loadCacheBinding as loadWebCacheBinding } from './cacheBinding.web';
 import { QRCodeScreen } from './QRCodeScreen';
 import { SettingScreen } from './SettingScreen';

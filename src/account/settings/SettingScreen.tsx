@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../app/navigation/NavigationService';
 import { d, t } from '../../core/scale';
-import { showCenterToast } from '../../core/utils';
+import { showCenterToast } from '../../core/toast';
 import type { AuthStore } from '../../stores/AuthStore';
 import { Colors } from '../../ui/Colors';
 import { dialog } from '../../ui/dialog/DialogService';
@@ -105,7 +105,7 @@ class SettingScreen extends React.Component<Props, State> {
         <NavigationBar
           testID="setting-nav"
           title="设置"
-          navBarBackgroundColor="#fff"
+          navBarBackgroundColor={Colors.surface}
           navBarContentColor={Colors.black}
         />
         <View style={styles.body}>
@@ -158,16 +158,16 @@ class SettingScreen extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f6f8' },
+  page: { flex: 1, backgroundColor: Colors.settingsPage },
   body: { flex: 1 },
-  cacheText: { fontSize: t(14), color: '#909399' },
+  cacheText: { fontSize: t(14), color: Colors.textSecondary },
   logout: {
     height: d(50),
-    backgroundColor: '#fff',
+    backgroundColor: Colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoutText: { fontSize: t(16), color: '#f56c6c' },
+  logoutText: { fontSize: t(16), color: Colors.signOut },
 });
 
 const Injected = inject('auth')(observer(SettingScreen));

@@ -74,6 +74,11 @@ export type RouteParams = AuthStackParamList &
   ReadNotifyDrawerParamList;
 
 export type RouteName = keyof RouteParams;
+
+/** The `route` prop of the screen of a route: its params as declared above. */
+export interface ScreenRoute<Name extends RouteName> {
+  params: RouteParams[Name];
+}
 export type RootRouteName = keyof RootParamList;
 
 /**

@@ -2,7 +2,7 @@ import { NativeModules, Platform } from 'react-native';
 
 import { setDevBuild } from '../env';
 import { AndMethod } from './andMethod';
-import { loadAndMethodBinding as nativeAndMethod } from './andMethod/binding.native';
+import { loadAndMethodBinding as nativeAndMethod } from './andMethod/binding';
 import { loadAndMethodBinding as webAndMethod } from './andMethod/binding.web';
 import { CrashReporting, readDsn, type CrashClient } from './crashReporting';
 import { JPush } from './jpush';

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { d, t } from '../../core/scale';
 import type { AssessmentTypeKey } from '../../stores/score/constants';
 import type { TimelineRow } from '../../stores/ScoreStore';
+import { Colors } from '../../ui/Colors';
 import { PINGFANG } from '../../ui/fontFamily';
 import { ScoreComponent } from '../../ui/ScoreComponent';
 import { fadeNextLayout } from '../layoutFade';
@@ -72,7 +73,10 @@ export class AssessmentItemCell extends React.Component<AssessmentItemCellProps>
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: d(20), paddingVertical: d(14) },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ececec' },
+  separated: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.scoreItemSeparator,
+  },
   name: { fontSize: t(15), lineHeight: d(21), fontFamily: PINGFANG, marginBottom: d(8) },
   figures: { flexDirection: 'row', justifyContent: 'space-between', paddingRight: d(40) },
 });

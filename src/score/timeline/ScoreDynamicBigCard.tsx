@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '../../app/navigation/NavigationService';
 import { d, t } from '../../core/scale';
-import { showCenterToast } from '../../core/utils';
+import { showCenterToast } from '../../core/toast';
 import type { AppStore } from '../../stores/AppStore';
 import type { AssessmentTypeKey, GradeTypeKey } from '../../stores/score/constants';
 import type { ScoreDetailStore } from '../../stores/ScoreDetailStore';

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { Api } from '../../core/Api';
 import { setDevBuild } from '../../core/env';
-import { get } from '../../core/http';
+import { get } from '../../test/looseReplies';
 import { stores } from '../../stores';
 import { eventually } from '../../test/eventually';
 import { renderWithStores } from '../../test/renderWithStores';

@@ -3,6 +3,8 @@
  * rows with their kind and a status the home rows understand.
  */
 
+import { isRecord } from '../../core/isRecord';
+
 /** The kinds of `EventType`; 3, the weekly timetable, never stands in the list. */
 export const EventType = Object.freeze({
   COURSE_ELECTION: 0,
@@ -28,9 +30,6 @@ export interface NimboEvent {
   endAt?: number;
   [key: string]: unknown;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The records of a list reply; nothing for a failed request or another shape. */
 function recordsOf(reply: unknown): Record<string, unknown>[] {

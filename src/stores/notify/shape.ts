@@ -5,6 +5,7 @@
  * Node as they are.
  */
 import dayjs from 'dayjs';
+import { isRecord } from '../../core/isRecord';
 
 /** One notification as "/messages" sends it; the app changes nothing but `is_read`. */
 export interface NotifyItem {
@@ -126,9 +127,6 @@ export function codesOfChips(chips: readonly { type: string; checked: boolean }[
 
 // ---------------------------------------------------------------------------
 // Validation of list replies
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const EMPTY_MESSAGE: NotifyMessage = Object.freeze({}) as NotifyMessage;
 

@@ -3,6 +3,7 @@
  * Pure functions over plain data; the store runs them in order.
  */
 import { compareTime, formatDate } from '../../core/utils';
+import { isRecord } from '../../core/isRecord';
 
 export interface ScheduleAttributes {
   teachers?: unknown;
@@ -32,9 +33,6 @@ export type ScheduleSentinel = { type: 'empty' } | { type: 'end' };
 
 /** What a step hands on: a list, or nothing usable (the load failed or the reply had no timetable). */
 export type StepValue = ScheduleItem[] | null;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A school week worth showing: a number or digit text other than 0. */
 export function readWeek(week: unknown): number | string | undefined {

@@ -4,17 +4,11 @@
  * modules beside it run under plain Node as well (the benchmark does).
  */
 
-export type Json = unknown;
+import { isRecord } from '../../core/isRecord';
+
 export type JsonRecord = Record<string, unknown>;
 
-export const isRecord = (v: unknown): v is JsonRecord =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** The records of a list reply, or null when the reply is not a list. */
-export function recordList(v: unknown): JsonRecord[] | null {
-  if (!Array.isArray(v)) return null;
-  return v.filter(isRecord);
-}
+export { isRecord };
 
 /** A finite number from a number or a numeric text; null otherwise. */
 export function toNumber(v: unknown): number | null {

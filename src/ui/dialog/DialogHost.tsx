@@ -17,8 +17,8 @@ interface DialogHostProps {
 }
 
 function buttonColor(b: DialogButtonOptions, fallback: string): string {
-  if (b.style === 'destructive') return '#fe6566';
-  if (b.style === 'cancel') return '#909399';
+  if (b.style === 'destructive') return Colors.danger;
+  if (b.style === 'cancel') return Colors.textSecondary;
   return fallback;
 }
 
@@ -99,7 +99,7 @@ function ActionSheet({ req, service }: { req: DialogRequest; service: DialogServ
     >
       <Text
         allowFontScaling={false}
-        style={[styles.sheetText, { color: buttonColor(b, '#303339') }]}
+        style={[styles.sheetText, { color: buttonColor(b, Colors.text) }]}
       >
         {b.text}
       </Text>
@@ -169,14 +169,14 @@ export const DialogHost = observer(function DialogHost({
 const hairline = StyleSheet.hairlineWidth || 1;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { flex: 1, backgroundColor: Colors.scrim },
   backdropCentre: { alignItems: 'center', justifyContent: 'center' },
   backdropSheet: { justifyContent: 'flex-end' },
   alertBox: {
     width: 270,
     maxWidth: '86%',
     borderRadius: 14,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.surface,
     overflow: 'hidden',
   },
   alertBoxInApp: { width: 300, borderRadius: 8 },
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     fontFamily: PINGFANG,
     fontSize: 17,
     fontWeight: '600',
-    color: '#303339',
+    color: Colors.text,
     textAlign: 'center',
   },
   messageScroll: { maxHeight: 300, marginTop: 8, alignSelf: 'stretch' },
@@ -194,43 +194,47 @@ const styles = StyleSheet.create({
     fontFamily: PINGFANG,
     fontSize: 14,
     lineHeight: 20,
-    color: '#60696f',
+    color: Colors.textMuted,
     textAlign: 'center',
   },
-  buttonRow: { flexDirection: 'row', borderTopWidth: hairline, borderTopColor: '#dcdee3' },
+  buttonRow: {
+    flexDirection: 'row',
+    borderTopWidth: hairline,
+    borderTopColor: Colors.dialogDivider,
+  },
   buttonColumn: { flexDirection: 'column' },
   rowButton: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
-  rowDivider: { borderLeftWidth: hairline, borderLeftColor: '#dcdee3' },
+  rowDivider: { borderLeftWidth: hairline, borderLeftColor: Colors.dialogDivider },
   columnButton: {
     height: 46,
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: hairline,
-    borderTopColor: '#dcdee3',
+    borderTopColor: Colors.dialogDivider,
   },
-  pressed: { backgroundColor: '#f2f3f5' },
+  pressed: { backgroundColor: Colors.pressed },
   buttonText: { fontFamily: PINGFANG, fontSize: 16 },
   buttonTextStrong: { fontWeight: '500' },
   sheet: { paddingHorizontal: 8, paddingBottom: 8 },
-  sheetGroup: { borderRadius: 12, backgroundColor: '#fff', overflow: 'hidden' },
+  sheetGroup: { borderRadius: 12, backgroundColor: Colors.surface, overflow: 'hidden' },
   sheetCancel: { marginTop: 8 },
   sheetHeader: { paddingVertical: 12, paddingHorizontal: 16, alignItems: 'center' },
   sheetTitle: {
     fontFamily: PINGFANG,
     fontSize: 13,
     fontWeight: '600',
-    color: '#909399',
+    color: Colors.textSecondary,
     textAlign: 'center',
   },
   sheetMessage: {
     fontFamily: PINGFANG,
     fontSize: 13,
-    color: '#909399',
+    color: Colors.textSecondary,
     textAlign: 'center',
     marginTop: 4,
   },
   sheetEntry: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  sheetDivider: { borderBottomWidth: hairline, borderBottomColor: '#dcdee3' },
+  sheetDivider: { borderBottomWidth: hairline, borderBottomColor: Colors.dialogDivider },
   sheetText: { fontFamily: PINGFANG, fontSize: 18 },
 });
 

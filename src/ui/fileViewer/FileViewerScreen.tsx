@@ -12,12 +12,13 @@ import {
   type NativeEventSubscription,
 } from 'react-native';
 
-import type { AppStackParamList } from '../../app/navigation/routes';
+import type { ScreenRoute } from '../../app/navigation/routes';
 import { officePreviewTypes } from '../../core/Api';
 import { AndMethod } from '../../core/platform/andMethod';
 import { d, isIphoneX } from '../../core/scale';
 import { hideToast, loading, showCenterToast } from '../../core/toast';
-import { app as appStore, type AppStore } from '../../stores/AppStore';
+import type { AppStore } from '../../stores/AppStore';
+import { storesOf } from '../../stores/storesOf';
 import { Button } from '../Button';
 import { Colors } from '../Colors';
 import { dialog } from '../dialog/DialogService';
@@ -48,10 +49,8 @@ const WINDOW = Dimensions.get('window');
 const CROP_HEIGHT = WINDOW.height - (isIphoneX() ? 88 + 34 : 64);
 const PICTURE_TYPES = ['png', 'jpg', 'jpeg', 'gif', 'bmp', 'tif'];
 
-type Params = AppStackParamList['notifyFileViewer'];
-
 export interface FileViewerScreenProps {
-  route?: { params?: Partial<Params> };
+  route: ScreenRoute<'notifyFileViewer'>;
   app?: AppStore;
 }
 
@@ -101,13 +100,12 @@ export class FileViewerScreen extends React.Component<FileViewerScreenProps, Fil
   private sharing = false;
 
   get app(): AppStore {
-    return this.props.app ?? appStore;
+    return storesOf(this.props, 'app').app;
   }
 
   params(): { info: string; type: string; title: string; size: string } {
-    const p = this.props.route?.params ?? {};
-    const text = (v: unknown) => (typeof v === 'string' ? v : '');
-    return { info: text(p.info), type: text(p.type), title: text(p.title), size: text(p.size) };
+    const { info, type, title, size = '' } = this.props.route.params;
+    return { info, type, title, size };
   }
 
   page(): ViewerPage {
@@ -268,8 +266,8 @@ export class FileViewerScreen extends React.Component<FileViewerScreenProps, Fil
       <View style={styles.page} testID="file-viewer-image">
         <NavigationBar
           title={title}
-          navBarContentColor="#333"
-          navBarBackgroundColor="#fff"
+          navBarContentColor={Colors.textDark}
+          navBarBackgroundColor={Colors.surface}
           testID="file-viewer-nav"
         />
         <View style={styles.frame}>
@@ -304,7 +302,7 @@ export class FileViewerScreen extends React.Component<FileViewerScreenProps, Fil
         <NavigationBar
           title={title}
           navBarContentColor={V.defaultColor}
-          navBarBackgroundColor="#fff"
+          navBarBackgroundColor={Colors.surface}
           testID="file-viewer-nav"
         />
         {pdfPreviewUrl !== '' ? (
@@ -329,9 +327,9 @@ export class FileViewerScreen extends React.Component<FileViewerScreenProps, Fil
       <View style={styles.page} testID="file-viewer-unsupported">
         <NavigationBar
           title={title}
-          navBarContentColor="#333333"
-          navBarBackgroundColor="#fff"
-          iconColor="#000"
+          navBarContentColor={Colors.textDarkFull}
+          navBarBackgroundColor={Colors.surface}
+          iconColor={Colors.icon}
           testID="file-viewer-nav"
         />
         <View style={styles.body}>
@@ -365,7 +363,7 @@ export class FileViewerScreen extends React.Component<FileViewerScreenProps, Fil
         <NavigationBar
           title={title}
           navBarContentColor={V.defaultColor}
-          navBarBackgroundColor="#fff"
+          navBarBackgroundColor={Colors.surface}
           testID="file-viewer-nav"
         />
         {isWebPage(info) ? (
@@ -397,9 +395,9 @@ export class FileViewerScreen extends React.Component<FileViewerScreenProps, Fil
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: Colors.surface },
   grey: { backgroundColor: V.secondaryBgColor },
-  frame: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+  frame: { flex: 1, backgroundColor: Colors.media, overflow: 'hidden' },
   save: {
     position: 'absolute',
     right: d(16),
@@ -407,7 +405,7 @@ const styles = StyleSheet.create({
     width: V.squreWidth,
     height: V.squreWidth,
     borderRadius: d(3),
-    backgroundColor: 'rgba(98, 100, 109, 0.5)',
+    backgroundColor: Colors.mediaButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -415,9 +413,15 @@ const styles = StyleSheet.create({
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   body: { alignItems: 'center', paddingTop: d(80), paddingHorizontal: d(30) },
   invalid: { width: 120, height: 120, resizeMode: 'contain' },
-  name: { marginTop: d(16), fontSize: 16, color: '#333333', textAlign: 'center' },
-  size: { marginTop: d(6), fontSize: 13, color: '#999999' },
-  hint: { marginTop: d(16), fontSize: 14, color: '#666666', textAlign: 'center', lineHeight: 22 },
+  name: { marginTop: d(16), fontSize: 16, color: Colors.textDarkFull, textAlign: 'center' },
+  size: { marginTop: d(6), fontSize: 13, color: Colors.textLight },
+  hint: {
+    marginTop: d(16),
+    fontSize: 14,
+    color: Colors.textGreyFull,
+    textAlign: 'center',
+    lineHeight: 22,
+  },
   openWith: { marginTop: d(30) },
 });
 

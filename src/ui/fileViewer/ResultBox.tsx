@@ -4,6 +4,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { Icon } from '../Icon';
 import { IconFont } from '../IconFont';
 import { TextView } from '../TextView';
+import { Colors } from '../Colors';
 
 export interface ResultBoxProps {
   visible: boolean;
@@ -70,11 +71,11 @@ const styles = StyleSheet.create({
     width: 137,
     height: 110,
     borderRadius: 6,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: Colors.scrimDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#fff', fontSize: 14, marginTop: 8 },
+  text: { color: Colors.onPrimary, fontSize: 14, marginTop: 8 },
 });
 
 export default ResultBox;

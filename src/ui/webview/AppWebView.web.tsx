@@ -5,6 +5,7 @@ import { platformOrigins } from '../../core/platformLinks';
 import { isWebPage } from '../fileViewer/fileAddress';
 import type { AppWebViewHandle, AppWebViewProps } from './AppWebView.types';
 import { FrameHistory, readFrameReport } from './frameHistory';
+import { Colors } from '../Colors';
 
 export type { AppWebViewHandle, AppWebViewProps, PageState } from './AppWebView.types';
 
@@ -120,7 +121,7 @@ const frameStyle: React.CSSProperties = {
   height: '100%',
   flex: 1,
   display: 'block',
-  backgroundColor: '#fff',
+  backgroundColor: Colors.surface,
 };
 
 const styles = StyleSheet.create({

@@ -217,10 +217,10 @@ export class WebViewScreen extends React.Component<WebViewScreenProps, WebViewSc
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: Colors.surface },
   left: { position: 'absolute', left: d(12), marginTop: d(2), padding: d(3) },
   right: { position: 'absolute', right: d(12), marginTop: d(2), padding: d(3) },
-  separator: { width: WINDOW_WIDTH, height: d(2), backgroundColor: '#f2f2f2' },
+  separator: { width: WINDOW_WIDTH, height: d(2), backgroundColor: Colors.webLine },
   web: { flex: 1 },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -14,7 +14,7 @@ export type JPushEvent =
   | 'launchNotification'
   | 'registrationId';
 
-/** What a build with the JPush SDK provides; see binding.native.ts. */
+/** What a build with the JPush SDK provides; see binding.ts. */
 export interface JPushBinding {
   start(): void;
   /** answers the service's error code, 0 for success */

@@ -8,7 +8,7 @@ import { loadUMPushBinding } from './binding';
 
 export type UMPushCallback = (code: unknown) => void;
 
-/** What the native module `UMPushModule` provides; see binding.native.ts. */
+/** What the native module `UMPushModule` provides; see binding.ts. */
 export interface UMPushBinding {
   /** the module's event names (`DidReceiveMessage`, `DidOpenMessage`) */
   readonly events: { DidReceiveMessage: string; DidOpenMessage: string };

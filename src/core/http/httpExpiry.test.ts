@@ -1,7 +1,7 @@
-import { stores } from '../stores';
-import { signIn, withTestServer } from '../test/server';
-import { Api } from './Api';
-import { get } from './http';
+import { stores } from '../../stores';
+import { signIn, withTestServer } from '../../test/server';
+import { Api } from '../Api';
+import { get } from '.';
 
 // Every token this server issues is already expired, so it answers 1006 to all of them.
 const srv = withTestServer({ accessTokenTtlS: 0 });

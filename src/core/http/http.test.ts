@@ -2,25 +2,16 @@ import { runInAction } from 'mobx';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { NavigationService } from '../app/navigation/NavigationService';
-import { stores } from '../stores';
-import { DEMO_PASSWORD, DEMO_PHONE, signIn, withTestServer } from '../test/server';
-import { Api } from './Api';
-import { setDevBuild } from './env';
-import { setUrl } from './environments';
-import {
-  deletes,
-  get,
-  getAccessToken,
-  httpSettings,
-  isRefreshing,
-  post,
-  put,
-  rememberTokens,
-  toastForCode,
-} from './http';
-import { JPush } from './platform/jpush';
-import { hideToast, toastHistory } from './toast';
+import { NavigationService } from '../../app/navigation/NavigationService';
+import { stores } from '../../stores';
+import { DEMO_PASSWORD, DEMO_PHONE, signIn, withTestServer } from '../../test/server';
+import { Api } from '../Api';
+import { setDevBuild } from '../env';
+import { setUrl } from '../environments';
+import { deletes, get, post, put } from '../../test/looseReplies';
+import { getAccessToken, httpSettings, isRefreshing, rememberTokens, toastForCode } from '.';
+import { JPush } from '../platform/jpush';
+import { hideToast, toastHistory } from '../toast';
 
 const { auth, app } = stores;
 
