@@ -1,0 +1,103 @@
+import { inject, observer } from 'mobx-react';
+import React from 'react';
+import { Dimensions, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { NavigationService } from '../app/navigation/NavigationService';
+import { d } from '../core/scale';
+import type { ScoreDetailStore } from '../stores/ScoreDetailStore';
+import { storesOf } from '../stores/storesOf';
+import { Colors } from '../ui/Colors';
+import { Icon } from '../ui/Icon';
+import { IconFont } from '../ui/IconFont';
+import { ScrollableTabBar, tabViewBarProps } from '../ui/ScrollableTabBar';
+import ProcessEvaluationTab from './process/ProcessEvaluationTab';
+import { ScoreAllDetailScreen } from './ScoreAllDetailScreen';
+import { StatusBarHeader } from './StatusBarHeader';
+
+interface Props {
+  scoreDetail?: ScoreDetailStore;
+}
+
+interface State {
+  index: number;
+}
+
+type DetailRoute = { key: 'process' | 'all'; title: string };
+
+const ROUTES: DetailRoute[] = [
+  { key: 'process', title: '过程性评价' },
+  { key: 'all', title: '总成绩' },
+];
+
+/**
+ * One assessment in detail: its process evaluations and its total score, as
+ * two tab pages that are both created (and both start loading) when the
+ * screen opens. The caller sets the assessment and the first tab in
+ * `ScoreDetailStore` before it navigates here.
+ */
+class ScoreDetailScreen extends React.Component<Props, State> {
+  // The first page is read once; swiping or tapping a tab is not written back.
+  state: State = {
+    index: storesOf(this.props, 'scoreDetail').scoreDetail.tabIndex === 1 ? 1 : 0,
+  };
+
+  componentDidMount() {
+    if (Platform.OS === 'android') StatusBar.setBackgroundColor(Colors.white);
+  }
+
+  private onIndexChange = (index: number) => this.setState({ index });
+
+  private renderBack = () => (
+    <Pressable
+      testID="score-detail-back"
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      hitSlop={d(3)}
+      onPress={() => NavigationService.goBack()}
+    >
+      <IconFont icon={Icon.arrowLeft} />
+    </Pressable>
+  );
+
+  private renderScene = ({ route }: SceneRendererProps & { route: DetailRoute }) =>
+    route.key === 'process' ? (
+      <ProcessEvaluationTab tabLabel={{ label: '过程性评价' }} />
+    ) : (
+      <ScoreAllDetailScreen />
+    );
+
+  render() {
+    const { assessmentName } = storesOf(this.props, 'scoreDetail').scoreDetail;
+    return (
+      <View testID="scoreDetail" style={styles.screen}>
+        <StatusBarHeader />
+        <TabView
+          navigationState={{ index: this.state.index, routes: ROUTES }}
+          onIndexChange={this.onIndexChange}
+          renderScene={this.renderScene}
+          lazy={false}
+          initialLayout={{ width: Dimensions.get('window').width }}
+          renderTabBar={(p) => (
+            <ScrollableTabBar
+              {...tabViewBarProps(p)}
+              testID="score-detail-tabs"
+              title={assessmentName}
+              renderLeft={this.renderBack}
+              tabTextSize={d(16)}
+              tabActiveTextColor={Colors.scoreTeal}
+              tabInactiveTextColor={Colors.secondaryText}
+              underlineWidth={1}
+            />
+          )}
+        />
+      </View>
+    );
+  }
+}
+
+export default inject('scoreDetail')(observer(ScoreDetailScreen));
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+});
