@@ -579,6 +579,8 @@ function templatesOf(p: Profile, subject: SubjectDef, term: Term): DimTemplate[]
   }
 }
 
+/** the index of 作业要求.pdf among the platform's seeded files */
+const HOMEWORK_SHEET = 2;
 const ITEM_REVIEWS = [
   '本次完成认真，解题思路清晰，继续保持！',
   '基础知识掌握扎实，但计算细节还需加强。',
@@ -940,6 +942,17 @@ export function buildScoreWorld(p: Profile): ScoreWorld {
   });
 
   if (isShowcaseStudent(p)) addSameDayPoint(assessments);
+
+  // The newest long review of the term under way comes with the homework sheet, so
+  // a student meets a clamped review with an attachment on the first pages.
+  const longReview = ITEM_REVIEWS[ITEM_REVIEWS.length - 1];
+  const current = SCORE_TERMS[SCORE_TERMS.length - 1].id;
+  const withSheet = assessments
+    .filter((a) => a.term.id === current)
+    .flatMap((a) => a.dimensions.flatMap((dim) => dim.items))
+    .filter((i) => i.review.content === longReview && i.review.attachments.length === 0)
+    .sort((x, y) => y.at - x.at)[0];
+  if (withSheet) withSheet.review.attachments = [HOMEWORK_SHEET];
 
   // The events, numbered in the order they happened.
   const events: Omit<TimelineEvent, 'id'>[] = [];
