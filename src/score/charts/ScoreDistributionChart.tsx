@@ -129,16 +129,17 @@ export class ScoreDistributionChart extends React.PureComponent<
                 >
                   <View style={[styles.bubbleSlot, many && styles.bubbleShifted]}>
                     {i === currentIndex ? (
-                      <ImageBackground
-                        testID={`${testID}-bubble`}
-                        source={Images.img.tip_bg}
-                        resizeMode="stretch"
-                        style={styles.bubble}
-                      >
-                        <Text allowFontScaling={false} style={styles.bubbleText}>
-                          {`${r.count}人`}
-                        </Text>
-                      </ImageBackground>
+                      <View testID={`${testID}-bubble`}>
+                        <ImageBackground
+                          source={Images.img.tip_bg}
+                          resizeMode="stretch"
+                          style={styles.bubble}
+                        >
+                          <Text allowFontScaling={false} style={styles.bubbleText}>
+                            {`${r.count}人`}
+                          </Text>
+                        </ImageBackground>
+                      </View>
                     ) : null}
                   </View>
                   <Pressable
