@@ -218,6 +218,8 @@ describe('badge carousel of the process tab', () => {
     await eventually(() => expect(root.routeName()).toBe('scoreDetail'));
     await eventually(() => expect(screen.getByTestId('badge-carousel')).toBeTruthy(), 8000);
     expect(screen.getByText('学霸之星')).toBeTruthy();
+    // a second press while it closes marks nothing twice
+    fireEvent.press(screen.getByTestId('badge-carousel-close'));
     fireEvent.press(screen.getByTestId('badge-carousel-close'));
     await eventually(() => expect(screen.queryByTestId('badge-carousel')).toBeNull());
     await eventually(() =>

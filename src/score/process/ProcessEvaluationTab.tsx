@@ -47,6 +47,7 @@ class ProcessEvaluationTab extends React.Component<ProcessEvaluationTabProps, St
   private readonly carousel = React.createRef<BadgeCarouselModal>();
   private mounted = false;
   private carouselOpened = false;
+  private badgesMarked = false;
 
   private get stores() {
     return storesOf(this.props, 'scoreDetail', 'app');
@@ -90,9 +91,12 @@ class ProcessEvaluationTab extends React.Component<ProcessEvaluationTabProps, St
     return String(data.assessmentId) === String(scoreDetail.assessmentId) ? data.dimension : [];
   }
 
+  /** The carousel's close button: it closes, and the badges are marked read once (not in development builds). */
   modalClose = (): void => {
     void this.carousel.current?.closeModal();
-    if (!isDevBuild()) void this.stores.scoreDetail.setBadgeRead(0);
+    if (isDevBuild() || this.badgesMarked) return;
+    this.badgesMarked = true;
+    void this.stores.scoreDetail.setBadgeRead(0);
   };
 
   private renderItem = ({ item, index }: ListRenderItemInfo<ProcessRow>) => (
