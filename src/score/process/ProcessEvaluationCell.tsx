@@ -12,6 +12,7 @@ import { Colors } from '../../ui/Colors';
 import { Icon } from '../../ui/Icon';
 import { IconFont } from '../../ui/IconFont';
 import { Images } from '../../ui/Images';
+import { platformValue } from '../../ui/platformValue';
 import { ShadowBackground } from '../../ui/ShadowBackground';
 import { Space } from '../../ui/Space';
 import { TextView } from '../../ui/TextView';
@@ -24,6 +25,10 @@ import { ExpandableText, reviewToggles } from '../widgets/ExpandableText';
 import { openAttachment, type AttachmentRef } from '../widgets/openAttachment';
 import { ScoreFraction } from '../widgets/ScoreFraction';
 import { HorizontalLineChart } from './HorizontalLineChart';
+
+// Android draws the shadow picture round the card; elsewhere the card casts its own shadow
+// (the picture, stretched to the card, showed there as a stray strip at its edge).
+const CARD_SHADOW = platformValue(undefined, { uri: 'shadow_score_detail' });
 
 export interface ProcessEvaluationCellProps {
   data: { item: ProcessRow; index: number };
@@ -226,7 +231,7 @@ class ProcessEvaluationCell extends React.Component<ProcessEvaluationCellProps, 
         <TextView style={styles.dimension}>{item.dimension_name}</TextView>
         <TextView style={styles.itemName}>{item.assessment_item_name}</TextView>
         <Space height={d(14)} />
-        <ShadowBackground source={{ uri: 'shadow_score_detail' }} style={styles.shadow}>
+        <ShadowBackground source={CARD_SHADOW} style={styles.shadow}>
           <View style={styles.panel}>
             {this.renderScoreBlock(item, tid)}
             <Space height={d(30)} />
@@ -282,7 +287,20 @@ const styles = StyleSheet.create({
   dimension: { fontSize: t(16), color: Colors.scoreMuted },
   itemName: { fontSize: t(20), fontWeight: '600', color: Colors.black },
   shadow: { alignSelf: 'center' },
-  panel: { width: d(347), backgroundColor: Colors.white, borderRadius: d(5), overflow: 'hidden' },
+  panel: {
+    width: d(347),
+    backgroundColor: Colors.white,
+    borderRadius: d(5),
+    ...platformValue(
+      {
+        shadowColor: Colors.separator,
+        shadowOpacity: 0.04,
+        shadowRadius: d(13),
+        shadowOffset: { width: 0, height: d(2) },
+      },
+      {},
+    ),
+  },
   historyRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   historyText: { fontSize: t(13), color: Colors.scoreCaption, marginRight: d(12) },
   fractions: { flexDirection: 'row', justifyContent: 'center' },
