@@ -58,7 +58,7 @@ describe('score detail', () => {
     expect(screen.getByTestId('score-detail-tabs-tab-1').props.accessibilityState).toEqual({
       selected: true,
     });
-    expect(screen.getByTestId('placeholder-ScoreAllDetailScreen')).toBeTruthy();
+    expect(screen.getByTestId('score-all-detail')).toBeTruthy();
     // the process page is built and loads while hidden behind "总成绩"
     await eventually(
       () =>

@@ -12,8 +12,8 @@ import { Icon } from '../ui/Icon';
 import { IconFont } from '../ui/IconFont';
 import { ScrollableTabBar, tabViewBarProps } from '../ui/ScrollableTabBar';
 import ProcessEvaluationTab from './process/ProcessEvaluationTab';
-import { ScoreAllDetailScreen } from './ScoreAllDetailScreen';
 import { StatusBarHeader } from './StatusBarHeader';
+import { ScoreAllDetailScreen } from './total/ScoreAllDetailScreen';
 
 interface Props {
   scoreDetail?: ScoreDetailStore;
@@ -64,7 +64,7 @@ class ScoreDetailScreen extends React.Component<Props, State> {
     route.key === 'process' ? (
       <ProcessEvaluationTab tabLabel={{ label: '过程性评价' }} />
     ) : (
-      <ScoreAllDetailScreen />
+      <ScoreAllDetailScreen tabLabel="总成绩" />
     );
 
   render() {
