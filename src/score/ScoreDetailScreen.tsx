@@ -99,5 +99,15 @@ class ScoreDetailScreen extends React.Component<Props, State> {
 export default inject('scoreDetail')(observer(ScoreDetailScreen));
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  // Out of the flow, so the screen is exactly as high as its card: on the web the
+  // stack's card grows with its content, and the lists would then never scroll
+  // (nor virtualise) inside their own pages.
+  screen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: Colors.white,
+  },
 });
