@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { NavigationService } from '../app/navigation/NavigationService';
 import { setDevBuild } from '../core/env';
-import * as http from '../core/http';
+import * as http from '../core/http/client';
 import { stores } from '../stores';
 import { appBranch } from '../test/appBranch';
 import { eventually } from '../test/eventually';
