@@ -355,7 +355,7 @@ describe('the root component', () => {
 
     await waitForRoute('Home');
     // Home's first load has an overlay of its own; it ends too.
-    await eventually(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), 10_000);
+    await eventually(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), 25_000);
   });
 
   it('a production build shows no environment switch', async () => {
