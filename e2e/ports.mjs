@@ -1,3 +1,5 @@
+import { webEnv as appWebEnv } from '../scripts/ports.mjs';
+
 // The browser journeys run their own servers on these ports, so they never meet
 // a server started by `npm start`. The web export for the journeys is built with
 // these addresses (see webEnv).
@@ -8,8 +10,6 @@ export const E2E_API_PORT = 4100 + offset;
 export const E2E_WEB_PORT = 8181 + offset;
 /** the widget look-page, a web export of its own */
 export const E2E_KIT_PORT = 8182 + offset;
-
-import { webEnv as appWebEnv } from '../scripts/ports.mjs';
 
 /**
  * The build settings for those ports, by the same rule as `npm start`'s, and
