@@ -32,7 +32,7 @@ test('the app brings the playground in after its first screen, without errors', 
 });
 
 async function openDemo(page: Page, name: string): Promise<void> {
-  await page.goto(`http://127.0.0.1:${E2E_KIT_PORT}/#playground=${name}`);
+  await page.goto(`http://127.0.0.1:${E2E_KIT_PORT}/?demo=${name}#playground`);
   await expect(page.getByTestId(`playground-harness-${name}`)).toBeVisible();
 }
 
