@@ -55,7 +55,8 @@ const layerZones = [
   },
   {
     target: './demo',
-    from: ['./src/score/**/*Screen.tsx', './src/score/screens.ts'],
+    // one glob: the rule takes globs only or plain paths only
+    from: './src/score/{screens.ts,**/*Screen.tsx}',
     message: 'The playground may show score widgets, never score screens: they meet by route name.',
   },
   {

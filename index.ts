@@ -6,6 +6,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';
 import { appConfig } from './src/app/appConfig';
+import { afterFirstScreen } from './src/app/firstScreen';
 
 AppRegistry.registerComponent(appConfig.name, () => App);
 
@@ -13,3 +14,9 @@ if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root');
   AppRegistry.runApplication(appConfig.name, { rootTag });
 }
+
+// The playground screens, which no route shows: they load in a chunk
+// of their own once the first screen is up, so the start never waits for them.
+afterFirstScreen(() => {
+  import('./demo/playground').catch(() => undefined);
+});

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { KitPage } from './KitPage';
+import { PlaygroundHarness } from './PlaygroundHarness';
 import { ReadNotifyHarness } from './ReadNotifyHarness';
 import { ScoreTabHarness } from './ScoreTabHarness';
 
@@ -11,6 +12,8 @@ import { ScoreTabHarness } from './ScoreTabHarness';
 const pages: Readonly<Record<string, () => React.ReactElement>> = {
   'read-notify': () => <ReadNotifyHarness target="read-notify" />,
   'notify-list': () => <ReadNotifyHarness target="notify-list" />,
+  // the demo by the query: "/?demo=chart#playground"
+  playground: () => <PlaygroundHarness />,
 };
 
 function pageName(): string {

@@ -22,6 +22,7 @@ import { ToastHost } from '../ui/ToastHost';
 import { layer } from '../ui/zIndex';
 import { appFonts, useAppFonts } from '../ui/useAppFonts';
 import { EnvSwitch } from './EnvSwitch';
+import { firstScreenShown } from './firstScreen';
 import { GestureRoot } from './GestureRoot';
 import { beginStartBranchChoice } from './branches';
 import { addRootPushListeners } from './pushHandlers';
@@ -92,7 +93,9 @@ class AppRootView extends React.Component<object, AppRootState> {
     previous: NavigationState | undefined,
     current: NavigationState | undefined,
   ): void => {
-    handleRouteChange(getDeepestRouteName(previous), getDeepestRouteName(current));
+    const route = getDeepestRouteName(current);
+    handleRouteChange(getDeepestRouteName(previous), route);
+    if (route !== null && route !== 'Splash') firstScreenShown();
   };
 
   changeEnv = (choice: 1 | 2): void => {

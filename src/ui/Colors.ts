@@ -309,3 +309,34 @@ export const ScoreColors = Object.freeze({
   tipRule: 'rgba(255, 255, 255, 0.52)',
   transparent: 'rgba(0,0,0,0)',
 });
+
+/** The playground's samples and mock-ups (demo/). */
+export const DemoColors = Object.freeze({
+  page: '#f8f8f8',
+  white: '#ffffff',
+  name: '#303339',
+  school: '#60696f',
+  // the hand-built rank frame
+  frameLabel: '#c6cacf',
+  framePlot: '#ed5',
+  frameContent: '#c1ecf2',
+  frameBandBetter: '#ffdf88',
+  frameBandWorse: '#6dc0cc',
+  frameLine: '#44929d',
+  frameSwatchNormal: '#ffd86c',
+  legendText: '#61646e',
+  // review and read-more
+  reviewTitle: '#303339',
+  reviewText: '#5f5f5f',
+  reviewToggle: '#b0b0b0',
+  readMoreToggle: 'blue',
+  // badge and timeline
+  badgeName: '#1da0b6',
+  buttonBox: 'lightblue',
+  timelineRail: '#69cbc5',
+  timelineText: '#61646e',
+  timelineDate: '#c6cacf',
+  timelineScore: 'rgb(246,165,31)',
+  placeholder: '#909399',
+  blurSubstitute: 'rgba(255, 255, 255, 0.7)',
+});
