@@ -83,7 +83,12 @@ describe('notifications through the iOS push service', () => {
     expect(currentRoute()?.name).toBe('Home');
     await act(() => new Promise((r) => setTimeout(r, LAUNCH_DELAY_MS + 50)));
     await waitForRoute('score');
-    expect(refreshedNotices()).toBe(false);
+    // The score screen marks the grade notices read and reloads the counts after that
+    // mark; before it, nothing was reloaded.
+    const log = srv.server.requestLog;
+    const mark = log.findIndex((r) => r.method === 'PUT');
+    const beforeMark = mark < 0 ? log : log.slice(0, mark);
+    expect(beforeMark.map((r) => r.path)).not.toContain('/messages/unread/count');
   });
 
   it('after a sign-in the service also reloads everything on open, with its listeners once however often one signs in', async () => {
