@@ -1,12 +1,13 @@
 import { test, type Page } from '@playwright/test';
 
-import { API_URL, STUDENT_PHONE, expect, shot, watchErrors } from './helpers';
+import { API_URL, STUDENT_PHONE, expect, openStudent, shot, watchErrors } from './helpers';
 import { E2E_KIT_PORT } from './ports.mjs';
 
-// The total-score tab of the score detail. No screen of the app leads to the
-// detail yet (the transcript's "全部" tab comes later), so these journeys open
-// the tab in the look-page build's harness, signed in as the seeded student
-// against the journeys' API server, for an assessment of the transcript.
+// The total-score tab of the score detail. The first journey goes the
+// student's way, from Home through "全部" to a subject; the others open the
+// tab alone in the look-page build's harness (signed in as the seeded student
+// against the journeys' API server), where the hidden process page beside it
+// cannot cover it with a carousel of its own.
 
 interface Subject {
   name: string;
@@ -167,5 +168,46 @@ test('语文 before publication: the running figures, no review', async ({ page 
   await expect(page.getByTestId('total-score-rate-caption')).toHaveText('得分率');
   await expect(page.getByTestId('score-all-detail-review')).toHaveCount(0);
   await shot(page, 'score-total-unpublished');
+  expect(svgErrors(errors)).toEqual([]);
+});
+
+test('from Home through "全部": a subject of the first term opens its total score', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openStudent(page, { time: new Date('2026-04-22T09:00:00+08:00') });
+  await page.getByTestId('home-tile-grade').click();
+  await expect(page.getByTestId('score-screen')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.getByTestId('score-tabs-tab-1').click();
+  await expect(page.getByTestId('transcript-screen')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+  // The rows in list order: the first 历史 under the heading of the first term.
+  const rows = page.locator('[data-testid^="transcript-row-"]');
+  await page.mouse.move(187, 450);
+  let target: string | null = null;
+  for (let i = 0; i < 12 && target === null; i++) {
+    const found = await rows.evaluateAll((els, term) => {
+      const head = els.findIndex((el) => (el.textContent ?? '').includes(term));
+      const row = els.find((el, k) => k > head && head >= 0 && /历史/.test(el.textContent ?? ''));
+      return row ? row.getAttribute('data-testid') : null;
+    }, FIRST);
+    target = found;
+    if (target === null) {
+      await page.mouse.wheel(0, 500);
+      await page.waitForTimeout(250);
+    }
+  }
+  expect(target).not.toBeNull();
+  await page.getByTestId(target!).click();
+  await expect(page.getByTestId('scoreDetail')).toBeVisible();
+  await expect(page.getByTestId('score-all-detail')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await closeCarousel(page);
+  await expect(page.getByTestId('total-score-status')).toHaveText('已发布');
+  await expect(page.getByTestId('total-score-final-value')).toHaveText('89.2');
+  await expect(page.getByTestId('total-score-rank-caption')).toHaveText('已发布32人');
+  await shot(page, 'score-total-in-detail');
   expect(svgErrors(errors)).toEqual([]);
 });

@@ -12,8 +12,28 @@ import { eventually } from '../test/eventually';
 import { passNavigationGuard, renderRoot } from '../test/renderWithStores';
 import { signIn, withTestServer } from '../test/server';
 import ScoreDetailScreen from './ScoreDetailScreen';
+import { scoreService } from './ScoreService';
 
 const srv = withTestServer();
+
+// The total-score page loads beside the process page whichever one shows; a
+// test ends only once those loads are over, so none outlives its server.
+const totalLoads: Promise<unknown>[] = [];
+let totalSpy: jest.SpyInstance | undefined;
+beforeEach(() => {
+  const load = scoreService.getTotalScore.bind(scoreService);
+  totalSpy = jest.spyOn(scoreService, 'getTotalScore').mockImplementation(() => {
+    const running = load();
+    totalLoads.push(running);
+    return running;
+  });
+});
+afterEach(async () => {
+  await act(async () => {
+    await Promise.allSettled(totalLoads.splice(0));
+  });
+  totalSpy?.mockRestore();
+});
 
 const MATH = { id: 1000162, name: '高三数学' };
 const GEOGRAPHY = { id: 1000165, name: '高三地理' };

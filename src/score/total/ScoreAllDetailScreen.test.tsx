@@ -21,8 +21,13 @@ interface Subject {
 }
 
 let subjects: Subject[] = [];
-const subject = (name: string, published = true) => {
-  const s = subjects.find((x) => x.name === name && x.published === published);
+const subject = (name: string, published = true, term?: string) => {
+  const s = subjects.find(
+    (x) =>
+      x.name === name &&
+      x.published === published &&
+      (term === undefined || x.semester_name === term),
+  );
   if (!s) throw new Error(`no ${name}`);
   return s.source_id;
 };
@@ -55,7 +60,9 @@ const loaded = () => eventually(() => expect(app.isLoadingVisible).toBe(false), 
 beforeEach(async () => {
   expect(await signIn('13900139000')).toBe(true);
   const t = await get(`${Api.GetTranscripts}?school_id=1&semesters=`);
-  subjects = t.grade_list.flatMap((s: { grade_list: Subject[] }) => s.grade_list);
+  subjects = t.grade_list.flatMap((s: { semester: { name: string }; grade_list: Subject[] }) =>
+    s.grade_list.map((g) => ({ ...g, semester_name: s.semester.name })),
+  );
   srv.server.clearLog();
 });
 
@@ -188,8 +195,11 @@ describe('total score tab', () => {
     expect(textOf('rank-chart-tip-rank')).toBe(`累计排名: ${second.rank}/${second.rank_base}`);
   });
 
-  it('an unpublished score: the running figures and no review', async () => {
-    open(subject('语文', false));
+  test.each([
+    ['an unpublished score', '语文', '2025-2026学年第二学期'],
+    ['a delayed score', '体育与健康', '2024-2025学年第二学期'],
+  ])('%s: the running figures and no review', async (_, name, term) => {
+    open(subject(name, false, term));
     await loaded();
     expect(textOf('total-score-status')).toBe('未发布');
     expect(
