@@ -1,4 +1,5 @@
 import { inject, observer } from 'mobx-react';
+import { reaction, type IReactionDisposer } from 'mobx';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -21,6 +22,7 @@ import { IconInput } from '../../ui/IconInput';
 import { Images } from '../../ui/Images';
 import { NavigationBar } from '../../ui/NavigationBar';
 import { SchoolSearchList } from '../schoolList/SchoolSearchList';
+import { warmSearchList } from '../schoolList/SearchList';
 import { SchoolSelectInput } from './SchoolSelectInput';
 import { SlidingPanel } from '../../ui/SlidingPanel';
 import { Colors } from '../../ui/Colors';
@@ -44,6 +46,7 @@ class BindAccountScreen extends React.Component<Props> {
   private bound = false;
   private mounted = false;
   private loadingSchools = false;
+  private stopWarming?: IReactionDisposer;
 
   private get stores() {
     return storesOf(this.props, 'user', 'school');
@@ -55,10 +58,18 @@ class BindAccountScreen extends React.Component<Props> {
 
   componentDidMount() {
     this.mounted = true;
+    // The school panel's search code and prepared list, ready before the student taps the
+    // school row (the list may still be on its way from Home's first load).
+    this.stopWarming = reaction(
+      () => this.stores.school.schoolList,
+      (list) => warmSearchList(list),
+      { fireImmediately: true },
+    );
   }
 
   componentWillUnmount() {
     this.mounted = false;
+    this.stopWarming?.();
     const { user, school } = this.stores;
     // The next visit starts with an empty form (the school id stays: score queries read it).
     user.clearBindForm();

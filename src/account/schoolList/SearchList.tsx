@@ -30,8 +30,9 @@ import {
   sectionOffset,
   type ListItem,
   type ListView,
+  type RowSizes,
 } from './flatRows';
-import { loadSearch, type SearchModule } from './loadSearch';
+import { loadedSearch, loadSearch, type SearchModule } from './loadSearch';
 import { SearchBar } from './SearchBar';
 import { SearchListTheme } from './SearchListTheme';
 import { SectionIndex } from './SectionIndex';
@@ -91,11 +92,70 @@ interface SearchListState<T extends SearchableRecord> {
 interface Prepared<T extends SearchableRecord> {
   sorted: PreparedRecord<T>[];
   sort: unknown;
+  /** the sorted list cut into sections, and its flattened view for the last row sizes */
+  sections: SectionedRows<T>;
+  view?: { sizes: RowSizes; view: ListView<T> };
 }
 
 // A list prepared once is kept with the list it came from: opening the panel again over
-// the same schools neither converts nor sorts them again.
+// the same schools neither converts, sorts nor cuts them again.
 const preparedLists = new WeakMap<object, Prepared<SearchableRecord>>();
+
+/** The received list prepared and sorted (from the kept one when it is the same list). */
+function prepareList<T extends SearchableRecord>(
+  service: SearchModule,
+  data: SearchListProps<T>['data'],
+  sortFunc: SearchListProps<T>['sortFunc'],
+): Prepared<T> {
+  const source = Array.isArray(data) ? (data as readonly T[]) : undefined;
+  const kept = source ? (preparedLists.get(source) as Prepared<T> | undefined) : undefined;
+  if (kept && kept.sort === sortFunc) return kept;
+  const copy: T[] = source ? source.slice() : [];
+  service.assignSearchKeys(copy);
+  const prepared = service.initList(copy) as PreparedRecord<T>[];
+  const sorted = service.sortList(
+    prepared,
+    sortFunc as Comparison<PreparedRecord>,
+  ) as PreparedRecord<T>[];
+  const made: Prepared<T> = {
+    sorted,
+    sort: sortFunc,
+    sections: service.parseList(sorted) as SectionedRows<T>,
+  };
+  if (source) preparedLists.set(source, made as Prepared<SearchableRecord>);
+  return made;
+}
+
+/** The full list's view for these sizes, built once per prepared list. */
+function fullView<T extends SearchableRecord>(prepared: Prepared<T>, sizes: RowSizes): ListView<T> {
+  const kept = prepared.view;
+  if (
+    kept &&
+    kept.sizes.rowHeight === sizes.rowHeight &&
+    kept.sizes.sectionHeaderHeight === sizes.sectionHeaderHeight
+  ) {
+    return kept.view;
+  }
+  const view = sectionedView(prepared.sections, sizes);
+  prepared.view = { sizes, view };
+  return view;
+}
+
+/**
+ * Loads the search code and prepares the list ahead of its panel (the bind screen calls it
+ * as it opens), so the panel's first open only draws. Errors are left to the panel's own load.
+ */
+export function warmSearchList<T extends SearchableRecord>(
+  data: SearchListProps<T>['data'],
+  sortFunc?: SearchListProps<T>['sortFunc'],
+): void {
+  loadSearch().then(
+    (service) => {
+      if (Array.isArray(data) && data.length > 0) prepareList(service, data, sortFunc);
+    },
+    () => undefined,
+  );
+}
 
 interface CellProps<T extends SearchableRecord> {
   record: ListRecord<T>;
@@ -141,26 +201,41 @@ export class SearchList<T extends SearchableRecord> extends React.Component<
   SearchListProps<T>,
   SearchListState<T>
 > {
-  state: SearchListState<T> = {
-    ready: false,
-    loadFailed: false,
-    isSearching: false,
-    name: '',
-    indexHidden: false,
-    view: emptyView<T>(),
-  };
+  state: SearchListState<T>;
 
-  private service: SearchModule | null = null;
+  private service: SearchModule | null = loadedSearch();
   /** the received list, prepared and sorted: what every keystroke searches */
   private sorted: PreparedRecord<T>[] = [];
+  private prepared: Prepared<T> | null = null;
   private sections: SectionedRows<T> = { sectionIDs: [], rowIds: [[]], rowsWithSection: {} };
   private progress = new Animated.Value(0);
+  /** the letter index's fade, made once (a new one each render would re-attach the animation) */
+  private indexOpacity = this.progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   private bar = React.createRef<SearchBar>();
   private list = React.createRef<FlatList<ListItem<T>>>();
   private unmounted = false;
 
+  constructor(props: SearchListProps<T>) {
+    super(props);
+    // With the search code in (the bind screen warms it), the first draw is the list itself.
+    const service = this.service;
+    let view = emptyView<T>();
+    if (service) {
+      this.take(prepareList(service, props.data, props.sortFunc));
+      view = fullView(this.prepared!, this.sizes(props));
+    }
+    this.state = {
+      ready: service !== null,
+      loadFailed: false,
+      isSearching: false,
+      name: '',
+      indexHidden: false,
+      view,
+    };
+  }
+
   componentDidMount() {
-    this.load();
+    if (!this.service) this.load();
   }
 
   componentDidUpdate(prev: SearchListProps<T>) {
@@ -190,40 +265,31 @@ export class SearchList<T extends SearchableRecord> extends React.Component<
     );
   };
 
-  private sizes() {
+  private sizes(props: SearchListProps<T> = this.props): RowSizes {
     return {
-      rowHeight: this.props.rowHeight,
-      sectionHeaderHeight: this.props.sectionHeaderHeight ?? SearchListTheme.sectionHeaderHeight,
+      rowHeight: props.rowHeight,
+      sectionHeaderHeight: props.sectionHeaderHeight ?? SearchListTheme.sectionHeaderHeight,
     };
+  }
+
+  private take(prepared: Prepared<T>) {
+    this.prepared = prepared;
+    this.sorted = prepared.sorted;
+    this.sections = prepared.sections;
   }
 
   /** Prepares the list received (a copy of it) and shows it whole. */
   private receive() {
     const service = this.service;
     if (!service) return;
-    const { data, sortFunc } = this.props;
-    const source = Array.isArray(data) ? (data as readonly T[]) : undefined;
-    const kept = source ? preparedLists.get(source) : undefined;
-    if (kept && kept.sort === sortFunc) {
-      this.sorted = kept.sorted as PreparedRecord<T>[];
-    } else {
-      const copy: T[] = source ? source.slice() : [];
-      service.assignSearchKeys(copy);
-      const prepared = service.initList(copy) as PreparedRecord<T>[];
-      this.sorted = service.sortList(
-        prepared,
-        sortFunc as Comparison<PreparedRecord>,
-      ) as PreparedRecord<T>[];
-      if (source) preparedLists.set(source, { sorted: this.sorted, sort: sortFunc });
-    }
+    this.take(prepareList(service, this.props.data, this.props.sortFunc));
     this.showFull();
   }
 
   private showFull() {
-    const service = this.service;
-    if (!service) return;
-    this.sections = service.parseList(this.sorted) as SectionedRows<T>;
-    this.setState({ isSearching: false, view: sectionedView(this.sections, this.sizes()) });
+    const prepared = this.prepared;
+    if (!prepared) return;
+    this.setState({ isSearching: false, view: fullView(prepared, this.sizes()) });
   }
 
   /** Every change of the bar's text. */
@@ -246,8 +312,7 @@ export class SearchList<T extends SearchableRecord> extends React.Component<
       this.setState({ isSearching: true, view: emptyView<T>() });
       return;
     }
-    // Orders the hits themselves as well as its key list.
-    service.sortResultList(hits, this.props.resultSortFunc);
+    service.orderHits(hits, this.props.resultSortFunc);
     this.setState({ view: resultView(hits) });
   }
 
@@ -369,8 +434,9 @@ export class SearchList<T extends SearchableRecord> extends React.Component<
           getItemLayout={this.layoutOf}
           initialNumToRender={15}
           maxToRenderPerBatch={10}
-          // Rows a little beyond the screen only: every keystroke draws the rows held again.
-          windowSize={5}
+          // The screen's rows and half a screen either side: every keystroke draws the rows
+          // held again, so the list holds little more than what is on screen.
+          windowSize={2}
           ListHeaderComponent={this.props.renderHeader?.() ?? null}
           ListFooterComponent={this.renderFooter}
           showsVerticalScrollIndicator={false}
@@ -423,12 +489,7 @@ export class SearchList<T extends SearchableRecord> extends React.Component<
         <View style={styles.fill}>
           {this.renderBody()}
           {hideSectionList || !ready ? null : (
-            <Animated.View
-              style={[
-                styles.indexColumn,
-                { opacity: this.progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
-              ]}
-            >
+            <Animated.View style={[styles.indexColumn, { opacity: this.indexOpacity }]}>
               <View onTouchStart={this.onIndexTouchStart}>
                 <SectionIndex
                   testID={`${testID}-index`}

@@ -68,16 +68,17 @@ export function sectionedView<T extends SearchableRecord>(
 }
 
 /**
- * Search hits as one untitled section, from the hits as `sortResultList` left them (it
- * puts the caller's list in the order of its key list). Every item is a row, so their
- * places need no table: a keystroke over thousands of hits builds only the items.
+ * Search hits as one untitled section, in the order `orderHits` left them. Every item is a
+ * row, so their places need no table: a keystroke over thousands of hits builds only the
+ * items. Items are keyed by place: the next keystroke's hits redraw the rows on screen in
+ * place instead of taking them down and building new ones.
  */
 export function resultView<T extends SearchableRecord>(hits: readonly SearchHit<T>[]): ListView<T> {
   const items: ListItem<T>[] = new Array(hits.length);
   for (let i = 0; i < hits.length; i++) {
     const record = hits[i];
     const rowId = String(record.searchKey);
-    items[i] = { kind: 'row', key: rowId, rowId, sectionId: '', record };
+    items[i] = { kind: 'row', key: `hit:${i}`, rowId, sectionId: '', record };
   }
   return { items };
 }

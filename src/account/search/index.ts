@@ -7,7 +7,7 @@ export { sortList, compareByOrderIndex } from './sortList';
 export { parseList } from './parseList';
 export { search } from './search';
 export { generateMacherInto } from './generateMacherInto';
-export { sortResultList } from './sortResultList';
+export { orderHits, sortResultList } from './sortResultList';
 export { searchListUtils } from './searchListUtils';
 export { assignSearchKeys, schoolSearchKey } from './rowKey';
 export { toQuery } from './toQuery';

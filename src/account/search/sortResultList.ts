@@ -17,18 +17,29 @@ function byMatchStart<H extends { matcher: { machStart: number } }>(hits: readon
   return sorted;
 }
 
+/**
+ * Puts the hits in their shown order, in place: by match position unless a comparison is
+ * given. What a list view needs on each keystroke, without the key tables.
+ */
+export function orderHits<T extends SearchableRecord>(
+  hits: SearchHit<T>[],
+  comparison?: Comparison<SearchHit<T>>,
+): SearchHit<T>[] {
+  if (comparison) stableSortInPlace(hits, comparison);
+  else {
+    const ordered = byMatchStart(hits);
+    for (let i = 0; i < ordered.length; i++) hits[i] = ordered[i];
+  }
+  return hits;
+}
+
 /** Orders the hits (by match position unless a comparison is given) into one untitled section. */
 export function sortResultList<T extends SearchableRecord>(
   hits: SearchHit<T>[],
   comparison?: Comparison<SearchHit<T>>,
 ): SearchResults<T> {
-  let ordered = hits;
-  if (comparison) stableSortInPlace(hits, comparison);
-  else {
-    ordered = byMatchStart(hits);
-    // The caller's list ends up in the same order either way.
-    for (let i = 0; i < ordered.length; i++) hits[i] = ordered[i];
-  }
+  // The caller's list ends up in the shown order either way.
+  const ordered = orderHits(hits, comparison);
   const keys: string[] = new Array(ordered.length);
   const searchResultWithSection: SearchResults<T>['searchResultWithSection'] = { '': '' };
   for (let i = 0; i < ordered.length; i++) {

@@ -1,0 +1,130 @@
+// The release web build of the app with the local API server beside it, for the benchmarks
+// that drive the app in Chromium. The build is made once per source state: a stamp of the
+// commit and the working tree's changes under src/ sits beside it, so a second benchmark of
+// the same `npm run bench` (or a rerun without edits) opens the same files.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { webEnv } from '../../e2e/ports.mjs';
+import { findChromium } from '../../scripts/ensure.mjs';
+import { serveStatic, startApiServer } from '../../scripts/serve.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const expo = path.join(root, 'node_modules', '.bin', 'expo');
+
+export const DEMO = { phone: '13800138000', type: 'password', password: 'vello123' };
+export const BOUND_STUDENT = { phone: '13900139000', type: 'password', password: 'vello123' };
+
+/** The API server's port for the browser benchmarks (BENCH_API_PORT moves it). */
+export const apiPort = () => Number(process.env.BENCH_API_PORT ?? 4400) + 10;
+
+function sourceStamp(port) {
+  const git = (args) => spawnSync('git', args, { cwd: root, encoding: 'utf8' }).stdout ?? '';
+  const hash = createHash('sha1');
+  hash.update(git(['rev-parse', 'HEAD']));
+  hash.update(git(['diff', 'HEAD', '--', 'src', 'index.ts', 'app.json', 'metro.config.js']));
+  hash.update(String(port));
+  return hash.digest('hex');
+}
+
+/** Builds (when the sources changed since the last build) and returns the export folder. */
+export function ensureBuild(port = apiPort()) {
+  const out = path.join(root, 'bench', 'out', 'browser-app');
+  const dist = path.join(out, 'dist');
+  const stampFile = path.join(out, 'stamp');
+  const stamp = sourceStamp(port);
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return dist;
+  const tmp = path.join(out, 'tmp');
+  mkdirSync(tmp, { recursive: true });
+  const started = Date.now();
+  const res = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+    cwd: root,
+    env: { ...process.env, ...webEnv(port), EXPO_PUBLIC_ENV: 'production', TMPDIR: tmp, CI: '1' },
+    encoding: 'utf8',
+  });
+  if (res.status !== 0) {
+    console.error(res.stdout, res.stderr);
+    throw new Error('app: export failed');
+  }
+  writeFileSync(stampFile, stamp);
+  console.log(`built the app in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return dist;
+}
+
+/**
+ * The app served beside a fresh API server (data in memory) and a Chromium; `stop` ends all
+ * three. `args` are extra Chromium switches.
+ */
+export async function openApp({ args = [] } = {}) {
+  const port = apiPort();
+  const dist = ensureBuild(port);
+  const api = await startApiServer({
+    PORT: String(port),
+    PLATFORM_PORT: String(port + 1),
+    NIMBO_PORT: String(port + 2),
+    XUANKE_PORT: String(port + 3),
+    DIAOYAN_PORT: String(port + 4),
+    DATA_DIR: ':memory:',
+  });
+  const web = await serveStatic(dist, 0);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROME_PATH || findChromium() || undefined,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-gpu',
+      ...args,
+    ],
+  });
+  const url = `http://127.0.0.1:${web.address().port}/`;
+  const apiUrl = `http://127.0.0.1:${port}`;
+  /** A session of the student, through the server. */
+  const login = async (who = DEMO) => {
+    const reply = await fetch(`${apiUrl}/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(who),
+    });
+    if (!reply.ok) throw new Error(`sign-in failed: ${reply.status}`);
+    return reply.json();
+  };
+  /** A page that starts signed in with the session. */
+  const signedInPage = async (session) => {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      locale: 'zh-CN',
+    });
+    const page = await context.newPage();
+    await page.addInitScript(
+      ([access, refresh]) => {
+        localStorage.setItem('access_token', access);
+        localStorage.setItem('refresh_token', refresh);
+      },
+      [session.access_token, session.refresh_token],
+    );
+    return { context, page };
+  };
+  const stop = async () => {
+    await browser.close();
+    web.close();
+    api.kill();
+  };
+  return { browser, url, apiUrl, login, signedInPage, stop };
+}
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** The line `npm run bench` collects for its summary: `RESULT <name> <value> <goal>`. */
+export function result(name, value, goal, unit = 'x') {
+  console.log(`RESULT ${name} ${value.toFixed(unit === 'x' ? 2 : 1)}${unit} ${goal}`);
+}
