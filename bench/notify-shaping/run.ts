@@ -77,10 +77,18 @@ function main() {
     `${MESSAGES} messages, median of ${REPS} samples of ${BATCH} fresh replies each; baseline: a pass that copies the array`,
   );
   console.log(`${'step'.padEnd(28)}${'ratio to copy'.padStart(14)}`);
+  const results: string[] = [];
   for (const [name, fn] of steps) {
     const t = measure(reply, fn);
     console.log(`${name.padEnd(28)}${(t / base).toFixed(1).padStart(13)}x`);
+    const key = name
+      .replace(/\(.*\)/, '')
+      .trim()
+      .replace(/\s+/g, '-');
+    results.push(`RESULT notify-${key} ${(t / base).toFixed(1)}x <=10x`);
   }
+  // The lines `npm run bench` collects for its summary.
+  for (const line of results) console.log(line);
   if (sink < 0) console.log(sink);
 }
 

@@ -74,4 +74,8 @@ console.log(`                        ${ms(shape)} ms   ${(shape / copy).toFixed(
 console.log(
   `  per page of 10 rows: ${((shape / ROWS) * 10 * 1000).toFixed(1)} µs = ${((((shape / ROWS) * 10) / FRAME_MS) * 100).toFixed(2)} % of a frame`,
 );
+// The lines `npm run bench` collects for its summary.
+console.log(`RESULT timeline-shape ${(shape / copy).toFixed(1)}x <=10x`);
+console.log(`RESULT timeline-read ${(read / copy).toFixed(1)}x <=10x`);
+console.log(`RESULT timeline-figures ${(figures / copy).toFixed(1)}x <=10x`);
 if (sink < 0) console.log(sink);

@@ -25,7 +25,7 @@ const expo = path.join(root, 'node_modules', '.bin', 'expo');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4400);
-const TARGET_JS = 4;
+const TARGET_JS = 3;
 const TARGET_TIME = 2;
 const DEMO = { phone: '13800138000', type: 'password', password: 'vello123' };
 
@@ -263,6 +263,16 @@ async function main() {
       const time = s.time / hello.time;
       const verdict = js <= TARGET_JS && time <= TARGET_TIME ? 'within' : 'OVER';
       console.log(`  ${s.name}: ${verdict} (JS ${js.toFixed(2)}x, time ${time.toFixed(2)}x)`);
+    }
+    // The lines `npm run bench` collects for its summary.
+    for (const s of summary.slice(1)) {
+      const key = s.name.replace('app, ', '').replace(/\s+/g, '-');
+      console.log(
+        `RESULT web-start-time-${key} ${(s.time / hello.time).toFixed(2)}x <=${TARGET_TIME}x`,
+      );
+      console.log(
+        `RESULT web-start-js-${key} ${(s.bytes / hello.bytes).toFixed(2)}x <=${TARGET_JS}x`,
+      );
     }
   } finally {
     await browser.close();
