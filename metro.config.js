@@ -19,6 +19,21 @@ function publicSettingsDigest(env) {
 }
 config.cacheVersion = `${config.cacheVersion ?? ''}:public-${publicSettingsDigest(process.env)}`;
 
+// A module's imports run where they are first used rather than all at its top: the start
+// evaluates only what the first screen reaches.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const base = transformOptions ? await transformOptions(...args) : {};
+  return {
+    ...base,
+    transform: {
+      ...(base.transform ?? {}),
+      experimentalImportSupport: false,
+      inlineRequires: true,
+    },
+  };
+};
+
 // The widget look-page for the browser journeys is a separate web export
 // (VELLO_KIT_PAGE=1): the entry's root component is swapped for the kit page,
 // so the page never ships in the app's own build.
