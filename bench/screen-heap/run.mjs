@@ -51,10 +51,11 @@ const gone = (page, testID) => page.getByTestId(testID).waitFor({ state: 'detach
 async function scoreDetailTrip(page) {
   await pause(page);
   await page.getByTestId('score-day-1-group-1000163-items-rows').click();
-  await page.getByTestId('placeholder-scoreDetail').waitFor();
+  await page.getByTestId('route-scoreDetail').waitFor();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   await pause(page);
-  await page.getByTestId('placeholder-scoreDetail-back').click();
-  await gone(page, 'placeholder-scoreDetail');
+  await page.getByTestId('score-detail-back').click();
+  await gone(page, 'route-scoreDetail');
   await page.getByTestId('score-day-1-group-1000163-items-rows').waitFor();
 }
 
