@@ -8,13 +8,7 @@ import { PINGFANG } from '../../ui/fontFamily';
 import { Icon } from '../../ui/Icon';
 import { IconFont } from '../../ui/IconFont';
 import { fileTypeOfLinkText, isWebAddress, judgeEmail } from '../../ui/notify/attachments';
-import {
-  HtmlBody,
-  linkText,
-  standaloneImageName,
-  type NodeContext,
-  type NodeRenderer,
-} from '../../ui/notify/HtmlBody';
+import { HtmlBody, nodeRenderer, nodeTable } from '../../ui/notify/HtmlBody';
 import { htmlDecodeByRegExp, isHtmlBody } from '../../ui/notify/htmlText';
 import { TextView } from '../../ui/TextView';
 
@@ -63,70 +57,6 @@ function ClipRow({
       </Text>
     </View>
   );
-}
-
-const linkPress = (ctx: NodeContext, text: string) => {
-  const href = ctx.node.attribs.href;
-  return isWebAddress(href) ? () => ctx.handlers.onLinkPress(text, href) : undefined;
-};
-
-/** The panel's look of the elements it draws itself; the rest are drawn the body's way. */
-const panelNodes: Readonly<Record<string, NodeRenderer>> = {
-  div: (ctx) =>
-    ctx.inline ? undefined : (
-      <View key={ctx.key}>{ctx.defaultRenderer(ctx.node.children, false)}</View>
-    ),
-  p: (ctx) =>
-    ctx.inline ? undefined : (
-      <Text key={ctx.key} selectable allowFontScaling={false} style={styles.paragraph}>
-        {ctx.defaultRenderer(ctx.node.children, true)}
-      </Text>
-    ),
-  a: (ctx) => {
-    const text = linkText(ctx.node);
-    const onPress = linkPress(ctx, text);
-    if (ctx.parent === null) {
-      return <ClipRow key={ctx.key} text={text} onPress={onPress} testID={ctx.key} />;
-    }
-    return (
-      <Text
-        key={ctx.key}
-        selectable
-        style={styles.inlineLink}
-        onPress={onPress}
-        accessibilityRole={onPress ? 'link' : undefined}
-        testID={ctx.key}
-      >
-        {text}
-      </Text>
-    );
-  },
-  img: (ctx) => {
-    const src = ctx.node.attribs.src;
-    const pressable = isWebAddress(src);
-    if (ctx.parent === null) {
-      const name = standaloneImageName(ctx.node);
-      const onPress = pressable ? () => ctx.handlers.onPressImage(name, src) : undefined;
-      return <ClipRow key={ctx.key} text={name} onPress={onPress} testID={ctx.key} />;
-    }
-    const alt = ctx.node.attribs.alt ?? '';
-    return (
-      <Text
-        key={ctx.key}
-        style={styles.inlineImage}
-        onPress={pressable ? () => ctx.handlers.onPressImage(alt, src) : undefined}
-        accessibilityRole={pressable ? 'link' : undefined}
-        testID={ctx.key}
-      >
-        {alt}
-      </Text>
-    );
-  },
-};
-
-export function renderPanelNode(ctx: NodeContext): React.ReactNode | undefined {
-  const renderer = panelNodes[ctx.node.name];
-  return renderer ? renderer(ctx) : undefined;
 }
 
 const HEADING_SIZES: Readonly<Record<string, TextStyle>> = {
@@ -181,3 +111,13 @@ const styles = StyleSheet.create({
   inlineLink: { color: Colors.notifyLink },
   inlineImage: { color: Colors.notifyLink, marginTop: d(12) },
 });
+
+/** The panel's look of the links, images and paragraphs it draws; the rest are drawn the body's way. */
+export const renderPanelNode = nodeRenderer(
+  nodeTable({
+    Row: ClipRow,
+    paragraph: styles.paragraph,
+    inlineLink: styles.inlineLink,
+    inlineImage: styles.inlineImage,
+  }),
+);

@@ -9,7 +9,16 @@
 import type { ChildNode, Element } from 'domhandler';
 import { observer } from 'mobx-react';
 import React, { useMemo } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { d, t } from '../../core/scale';
 import { Colors } from '../Colors';
@@ -201,66 +210,86 @@ const pressLink = (ctx: NodeContext, text: string) => {
   return isWebAddress(href) ? () => ctx.handlers.onLinkPress(text, href) : undefined;
 };
 
-/** What the body draws of its own for these elements; every other one is drawn the default way. */
-export const renderNodeTable: Readonly<Record<string, NodeRenderer>> = {
-  div: (ctx) =>
-    ctx.inline ? undefined : (
-      <View key={ctx.key} style={styles.div}>
-        {ctx.defaultRenderer(ctx.node.children, false)}
-      </View>
-    ),
-  p: (ctx) =>
-    ctx.inline ? undefined : (
-      <Text key={ctx.key} selectable allowFontScaling={false} style={styles.paragraph}>
-        {ctx.defaultRenderer(ctx.node.children, true)}
-      </Text>
-    ),
-  a: (ctx) => {
-    const text = linkText(ctx.node);
-    const onPress = pressLink(ctx, text);
-    if (ctx.parent === null) {
-      return <AttachmentRow key={ctx.key} text={text} onPress={onPress} testID={ctx.key} />;
-    }
-    return (
-      <Text
-        key={ctx.key}
-        selectable
-        style={styles.inlineAttachment}
-        onPress={onPress}
-        accessibilityRole={onPress ? 'link' : undefined}
-        testID={ctx.key}
-      >
-        {text}
-      </Text>
-    );
-  },
-  img: (ctx) => {
-    const src = ctx.node.attribs.src;
-    const pressable = isWebAddress(src);
-    if (ctx.parent === null) {
-      const name = standaloneImageName(ctx.node);
-      const onPress = pressable ? () => ctx.handlers.onPressImage(name, src) : undefined;
-      return <AttachmentRow key={ctx.key} text={name} onPress={onPress} testID={ctx.key} />;
-    }
-    const alt = ctx.node.attribs.alt ?? '';
-    return (
-      <Text
-        key={ctx.key}
-        style={styles.inlineAttachment}
-        onPress={pressable ? () => ctx.handlers.onPressImage(alt, src) : undefined}
-        accessibilityRole={pressable ? 'link' : undefined}
-        testID={ctx.key}
-      >
-        {alt}
-      </Text>
-    );
-  },
-};
+/** How a table of links and images draws: the top-level row and the inline styles. */
+export interface NodeTableLook {
+  /** a link or image standing at the top level */
+  Row: React.ComponentType<{ text: string; onPress?: () => void; testID: string }>;
+  div?: StyleProp<ViewStyle>;
+  paragraph: StyleProp<TextStyle>;
+  inlineLink: StyleProp<TextStyle>;
+  inlineImage: StyleProp<TextStyle>;
+}
 
-/** The table's drawing of a node, or undefined to leave it to the default way. */
-export function renderNode(ctx: NodeContext): React.ReactNode | undefined {
-  const renderer = renderNodeTable[ctx.node.name];
-  return renderer ? renderer(ctx) : undefined;
+/**
+ * What a body draws of its own for `div`, `p`, `a` and `img`, in a given
+ * look; every other element is drawn the default way.
+ */
+export function nodeTable(look: NodeTableLook): Readonly<Record<string, NodeRenderer>> {
+  const { Row } = look;
+  return {
+    div: (ctx) =>
+      ctx.inline ? undefined : (
+        <View key={ctx.key} style={look.div}>
+          {ctx.defaultRenderer(ctx.node.children, false)}
+        </View>
+      ),
+    p: (ctx) =>
+      ctx.inline ? undefined : (
+        <Text key={ctx.key} selectable allowFontScaling={false} style={look.paragraph}>
+          {ctx.defaultRenderer(ctx.node.children, true)}
+        </Text>
+      ),
+    a: (ctx) => {
+      const text = linkText(ctx.node);
+      const onPress = pressLink(ctx, text);
+      if (ctx.parent === null) {
+        return <Row key={ctx.key} text={text} onPress={onPress} testID={ctx.key} />;
+      }
+      return (
+        <Text
+          key={ctx.key}
+          selectable
+          style={look.inlineLink}
+          onPress={onPress}
+          accessibilityRole={onPress ? 'link' : undefined}
+          testID={ctx.key}
+        >
+          {text}
+        </Text>
+      );
+    },
+    img: (ctx) => {
+      const src = ctx.node.attribs.src;
+      const pressable = isWebAddress(src);
+      if (ctx.parent === null) {
+        const name = standaloneImageName(ctx.node);
+        const onPress = pressable ? () => ctx.handlers.onPressImage(name, src) : undefined;
+        return <Row key={ctx.key} text={name} onPress={onPress} testID={ctx.key} />;
+      }
+      const alt = ctx.node.attribs.alt ?? '';
+      return (
+        <Text
+          key={ctx.key}
+          style={look.inlineImage}
+          onPress={pressable ? () => ctx.handlers.onPressImage(alt, src) : undefined}
+          accessibilityRole={pressable ? 'link' : undefined}
+          testID={ctx.key}
+        >
+          {alt}
+        </Text>
+      );
+    },
+  };
+}
+
+/** A table's drawing of a node, or undefined to leave it to the default way. */
+export function nodeRenderer(
+  table: Readonly<Record<string, NodeRenderer>>,
+): (ctx: NodeContext) => React.ReactNode | undefined {
+  return (ctx) => {
+    const renderer = table[ctx.node.name];
+    return renderer ? renderer(ctx) : undefined;
+  };
 }
 
 const HEADINGS: Readonly<Record<string, TextStyle>> = {
@@ -599,6 +628,18 @@ const styles = StyleSheet.create({
   cellText: { ...bodyText, fontSize: t(14), lineHeight: d(22), letterSpacing: 0 },
   quote: { borderLeftWidth: d(3), borderLeftColor: Colors.divider, paddingLeft: d(8) },
 });
+
+/** What the body draws of its own for these elements; every other one is drawn the default way. */
+export const renderNodeTable = nodeTable({
+  Row: AttachmentRow,
+  div: styles.div,
+  paragraph: styles.paragraph,
+  inlineLink: styles.inlineAttachment,
+  inlineImage: styles.inlineAttachment,
+});
+
+/** The table's drawing of a node, or undefined to leave it to the default way. */
+export const renderNode = nodeRenderer(renderNodeTable);
 
 export const HtmlBody = observer(HtmlBodyView);
 
