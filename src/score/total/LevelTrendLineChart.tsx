@@ -1,9 +1,9 @@
 import React from 'react';
-import { Dimensions, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { d, t } from '../../core/scale';
-import type { LevelPoint, TrendLabel, YAxisRow } from '../../stores/score/total';
+import type { LevelPoint, YAxisRow } from '../../stores/score/total';
 import { ScoreColors } from '../../ui/Colors';
 import { PINGFANG } from '../../ui/fontFamily';
 import {
@@ -14,6 +14,7 @@ import {
   type LevelChartPoint,
 } from './chartMath';
 import { DashRule } from './DashRule';
+import { TrendChart } from './TrendChart';
 import { TrendTooltip } from './TrendTooltip';
 
 export interface LevelTrendLineChartProps {
@@ -23,35 +24,10 @@ export interface LevelTrendLineChartProps {
   levels?: readonly LevelPoint[];
 }
 
-interface State {
-  show: boolean;
-  tipX: number;
-  tipY: number;
-  tipObj: Partial<TrendLabel>;
-}
-
 const EMPTY: readonly never[] = [];
 
 /** The level the student held at each trend point, as a smoothed line across the plan's rows. */
-export class LevelTrendLineChart extends React.PureComponent<LevelTrendLineChartProps, State> {
-  state: State = { show: false, tipX: 0, tipY: 0, tipObj: {} };
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  componentDidMount() {
-    // Android draws the SVG late on the first frame; two quick redraws bring it up.
-    if (Platform.OS === 'android') {
-      this.timer = setTimeout(() => {
-        this.timer = undefined;
-        this.setState({ show: true });
-        this.setState({ show: false });
-      }, 0);
-    }
-  }
-
-  componentWillUnmount() {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-  }
-
+export class LevelTrendLineChart extends TrendChart<LevelTrendLineChartProps> {
   private onClick(point: LevelChartPoint, i: number) {
     const yaxis = this.props.yaxis ?? EMPTY;
     // the labels as the chart now draws them, not as they were when it mounted
@@ -59,8 +35,6 @@ export class LevelTrendLineChart extends React.PureComponent<LevelTrendLineChart
     const tip = levelTipPosition(point, i, yaxis.length, Dimensions.get('window').width);
     this.setState({ show: true, tipX: tip.x, tipY: tip.y, tipObj: labels[i] ?? {} });
   }
-
-  private hide = () => this.setState({ show: false });
 
   private renderEllipse(p: LevelChartPoint, i: number) {
     return (

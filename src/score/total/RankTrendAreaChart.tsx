@@ -1,18 +1,9 @@
 import React from 'react';
-import {
-  Dimensions,
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { d, t } from '../../core/scale';
-import type { TrendLabel, TrendRankData } from '../../stores/score/total';
+import type { TrendRankData } from '../../stores/score/total';
 import { ScoreColors } from '../../ui/Colors';
 import { PINGFANG } from '../../ui/fontFamily';
 import { Images } from '../../ui/Images';
@@ -23,17 +14,11 @@ import {
   rankYaxis,
   type Point,
 } from './chartMath';
+import { TrendChart } from './TrendChart';
 import { TrendTooltip } from './TrendTooltip';
 
 export interface RankTrendAreaChartProps {
   data?: TrendRankData | null;
-}
-
-interface State {
-  show: boolean;
-  tipX: number;
-  tipY: number;
-  tipObj: Partial<TrendLabel>;
 }
 
 const LEGEND = [
@@ -43,33 +28,13 @@ const LEGEND = [
 ] as const;
 
 /** The student's rank from point to point against the expected band, better ranks higher. */
-export class RankTrendAreaChart extends React.PureComponent<RankTrendAreaChartProps, State> {
-  state: State = { show: false, tipX: 0, tipY: 0, tipObj: {} };
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  componentDidMount() {
-    // Android draws the SVG late on the first frame; two quick redraws bring it up.
-    if (Platform.OS === 'android') {
-      this.timer = setTimeout(() => {
-        this.timer = undefined;
-        this.setState({ show: true });
-        this.setState({ show: false });
-      }, 0);
-    }
-  }
-
-  componentWillUnmount() {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-  }
-
+export class RankTrendAreaChart extends TrendChart<RankTrendAreaChartProps> {
   private onClick(point: Point, i: number) {
     const tip = rankTipPosition(point, i, Dimensions.get('window').width);
     // the label of the data drawn now, not of the data the chart mounted with
     const label = this.props.data?.data?.[i]?.labels ?? {};
     this.setState((s) => ({ show: !s.show, tipX: tip.x, tipY: tip.y, tipObj: label }));
   }
-
-  private hide = () => this.setState({ show: false });
 
   private renderEllipse2(p: Point, i: number) {
     if (!Number.isFinite(p.x) || !Number.isFinite(p.y)) return null;
