@@ -18,6 +18,7 @@ import { NavigationBar } from '../../ui/NavigationBar';
 import { ShadowBackground } from '../../ui/ShadowBackground';
 import { TextView } from '../../ui/TextView';
 import { storesOf } from '../../stores/storesOf';
+import { LoadingHold } from '../../ui/loadingHold';
 import { SwipeableRow } from '../../ui/SwipeableRow';
 
 interface Props {
@@ -51,7 +52,7 @@ export function secondLine(r: Reflection): string {
 class AccountManageScreen extends React.Component<Props> {
   /** a make-default or an unbind is under way; taps meanwhile are dropped */
   private busy = false;
-  private loadingShown = false;
+  private readonly loading = new LoadingHold(() => this.stores.app);
   private mounted = false;
   private callbacks: CallbackId[] = [];
 
@@ -68,17 +69,7 @@ class AccountManageScreen extends React.Component<Props> {
     this.mounted = false;
     this.callbacks.forEach(releaseCallback);
     this.callbacks = [];
-    if (this.loadingShown) this.hideLoading();
-  }
-
-  private showLoading() {
-    this.loadingShown = true;
-    this.stores.app.showLoading();
-  }
-
-  private hideLoading() {
-    this.loadingShown = false;
-    this.stores.app.hideLoading();
+    this.loading.release();
   }
 
   /** School list first: the accounts take their school names and states from it. */
@@ -115,7 +106,7 @@ class AccountManageScreen extends React.Component<Props> {
     if (this.busy) return;
     this.busy = true;
     const { user } = this.stores;
-    this.showLoading();
+    this.loading.show();
     try {
       // The answer is not examined: the reloaded list shows the default the server keeps.
       await user.changeDefaultReflection(card.id, card.school_id, card.uid);
@@ -123,7 +114,7 @@ class AccountManageScreen extends React.Component<Props> {
       await user.getUserInfo();
       this.startRefreshApp();
     } finally {
-      if (this.mounted) this.hideLoading();
+      if (this.mounted) this.loading.hide();
       this.busy = false;
     }
   };
@@ -164,12 +155,12 @@ class AccountManageScreen extends React.Component<Props> {
   };
 
   goBackRefresh = async (): Promise<void> => {
-    this.showLoading();
+    this.loading.show();
     try {
       await this.mountLoad();
       this.startRefreshApp();
     } finally {
-      if (this.mounted) this.hideLoading();
+      if (this.mounted) this.loading.hide();
     }
   };
 

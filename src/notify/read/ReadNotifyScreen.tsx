@@ -17,6 +17,7 @@ import type { NimboStore } from '../../stores/NimboStore';
 import type { NotifyDaySection, NotifyItem, NotifyStore } from '../../stores/NotifyStore';
 import { dayKeyOf } from '../../stores/notify/shape';
 import { storesOf } from '../../stores/storesOf';
+import { LoadingHold } from '../../ui/loadingHold';
 import { Colors } from '../../ui/Colors';
 import { Icon } from '../../ui/Icon';
 import { IconFont } from '../../ui/IconFont';
@@ -95,7 +96,7 @@ const ReadNotifyRow = observer(function ReadNotifyRow({ item, index, last, onPre
 class ReadNotifyScreen extends React.Component<Props> {
   private mounted = false;
   /** the overlay is ours to take down */
-  private loadingShown = false;
+  private readonly loading = new LoadingHold(() => this.stores.app);
   /** a next page is under way: further ends of the list wait for it */
   private paging = false;
 
@@ -110,32 +111,22 @@ class ReadNotifyScreen extends React.Component<Props> {
 
   componentWillUnmount() {
     this.mounted = false;
-    if (this.loadingShown) this.hideLoading();
+    this.loading.release();
     const { notify } = this.stores;
     notify.setModalVisible(false);
     notify.clearReadInfo();
   }
 
-  private showLoading() {
-    this.loadingShown = true;
-    this.stores.app.showLoading();
-  }
-
-  private hideLoading() {
-    this.loadingShown = false;
-    this.stores.app.hideLoading();
-  }
-
   mountLoad = async (): Promise<void> => {
     const { notify } = this.stores;
-    this.showLoading();
+    this.loading.show();
     try {
       await notify.getReadNotify();
       // A leave during the first page: the chips of this visit are not needed.
       if (!this.mounted) return;
       await notify.setNotifyType();
     } finally {
-      if (this.mounted) this.hideLoading();
+      if (this.mounted) this.loading.hide();
     }
   };
 
@@ -143,13 +134,13 @@ class ReadNotifyScreen extends React.Component<Props> {
     const { notify } = this.stores;
     if (notify.nomoreData || this.paging) return;
     this.paging = true;
-    this.showLoading();
+    this.loading.show();
     try {
       notify.setReadNotifyPageNumber(notify.ReadNotifyPage + 1);
       await notify.getReadNotify();
     } finally {
       this.paging = false;
-      if (this.mounted) this.hideLoading();
+      if (this.mounted) this.loading.hide();
     }
   };
 

@@ -9,6 +9,7 @@ import type { AppStore } from '../../stores/AppStore';
 import type { NimboStore } from '../../stores/NimboStore';
 import type { NotifyItem, NotifyStore } from '../../stores/NotifyStore';
 import { storesOf } from '../../stores/storesOf';
+import { LoadingHold } from '../../ui/loadingHold';
 import { Colors } from '../../ui/Colors';
 import { NavigationBar } from '../../ui/NavigationBar';
 import { RefreshList } from '../../ui/RefreshList';
@@ -31,7 +32,7 @@ type Props = Partial<StackScreenProps<AppModalParamList, 'notifyListViewer'>> & 
  */
 class NotifyListViewer extends React.Component<Props> {
   private mounted = false;
-  private loadingShown = false;
+  private readonly loading = new LoadingHold(() => this.stores.app);
   private paging = false;
 
   private get stores() {
@@ -48,32 +49,22 @@ class NotifyListViewer extends React.Component<Props> {
 
   componentWillUnmount() {
     this.mounted = false;
-    if (this.loadingShown) this.hideLoading();
+    this.loading.release();
     const { notify } = this.stores;
     // The panel's state is shared with the read list: leave it closed.
     notify.setModalVisible(false);
     notify.clearUnreadInfo();
   }
 
-  private showLoading() {
-    this.loadingShown = true;
-    this.stores.app.showLoading();
-  }
-
-  private hideLoading() {
-    this.loadingShown = false;
-    this.stores.app.hideLoading();
-  }
-
   onHeaderRefresh = async (): Promise<void> => {
     const { notify } = this.stores;
-    this.showLoading();
+    this.loading.show();
     try {
       await notify.getViewerData(this.type);
       await notify.getUnreadNotify();
       await notify.getBadgeNumber();
     } finally {
-      if (this.mounted) this.hideLoading();
+      if (this.mounted) this.loading.hide();
     }
   };
 
@@ -82,12 +73,12 @@ class NotifyListViewer extends React.Component<Props> {
     // Before the first pull there is no page 1 to follow.
     if (this.paging || notify.NotifyListViewerData.length === 0) return;
     this.paging = true;
-    this.showLoading();
+    this.loading.show();
     try {
       await notify.setUnReadNotifyPage(this.type, notify.UnReadNotifyPage + 1);
     } finally {
       this.paging = false;
-      if (this.mounted) this.hideLoading();
+      if (this.mounted) this.loading.hide();
     }
   };
 
