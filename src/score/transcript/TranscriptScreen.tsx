@@ -52,6 +52,33 @@ function Figure({
   );
 }
 
+/** The summary card: two columns of two lines, each an icon, a label and its figure. */
+const SUMMARY_COLUMNS = [
+  [
+    { key: 'grade_point_average', icon: 'all_gpa', label: '总GPA：', testID: 'transcript-gpa' },
+    {
+      key: 'average_score',
+      icon: 'all_average_score',
+      label: '平均分：',
+      testID: 'transcript-average',
+    },
+  ],
+  [
+    {
+      key: 'gained_credit',
+      icon: 'gained_credit',
+      label: '已得学分：',
+      testID: 'transcript-gained',
+    },
+    {
+      key: 'total_credit',
+      icon: 'should_gained_credit',
+      label: '已修学分：',
+      testID: 'transcript-total',
+    },
+  ],
+] as const;
+
 const rowKey = (row: TranscriptRow, index: number): string =>
   isSectionRow(row)
     ? `semester-${index}-${String(row.sectionHeader.semester.name ?? '')}`
@@ -109,37 +136,21 @@ class TranscriptPage extends React.Component<Props, State> {
   }
 
   renderHeader(f: ReturnType<typeof transcriptFigures>) {
-    const icons = Images.icons;
     return (
       <View style={styles.summary} testID="transcript-summary">
-        <View style={styles.column}>
-          <Figure
-            testID="transcript-gpa"
-            icon={icons.all_gpa}
-            label="总GPA："
-            value={f.grade_point_average}
-          />
-          <Figure
-            testID="transcript-average"
-            icon={icons.all_average_score}
-            label="平均分："
-            value={f.average_score}
-          />
-        </View>
-        <View style={styles.column}>
-          <Figure
-            testID="transcript-gained"
-            icon={icons.gained_credit}
-            label="已得学分："
-            value={f.gained_credit}
-          />
-          <Figure
-            testID="transcript-total"
-            icon={icons.should_gained_credit}
-            label="已修学分："
-            value={f.total_credit}
-          />
-        </View>
+        {SUMMARY_COLUMNS.map((column, c) => (
+          <View key={c} style={styles.column}>
+            {column.map((line) => (
+              <Figure
+                key={line.key}
+                testID={line.testID}
+                icon={Images.icons[line.icon]}
+                label={line.label}
+                value={f[line.key]}
+              />
+            ))}
+          </View>
+        ))}
       </View>
     );
   }
