@@ -13,6 +13,7 @@ import {
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showCenterToast } from '../core/toast';
+import { buildUserAgent } from '../core/UserAgent';
 import { stores } from '../stores';
 import { app } from '../stores/AppStore';
 import { DialogHost } from '../ui/dialog/DialogHost';
@@ -22,7 +23,7 @@ import { ToastHost } from '../ui/ToastHost';
 import { layer } from '../ui/zIndex';
 import { appFonts, useAppFonts } from '../ui/useAppFonts';
 import { EnvSwitch } from './EnvSwitch';
-import { firstScreenShown } from './firstScreen';
+import { afterFirstScreen, firstScreenShown } from './firstScreen';
 import { GestureRoot } from './GestureRoot';
 import { beginStartBranchChoice } from './branches';
 import { addRootPushListeners } from './pushHandlers';
@@ -34,6 +35,12 @@ import { Colors } from '../ui/Colors';
 // The fonts start loading with the code, not after the first frame; the gate
 // below joins this same load.
 void loadAsync(appFonts).catch(() => undefined);
+
+// The device record for the requests' header is built once the first screen is
+// up, unless a request needs it before.
+afterFirstScreen(() => {
+  void buildUserAgent().catch(() => undefined);
+});
 
 /** Draws the screens once the packaged fonts are in (or failed to load). */
 function FontGate({ children }: { children: React.ReactNode }) {

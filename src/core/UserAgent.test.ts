@@ -72,3 +72,22 @@ describe('UserAgent record', () => {
     expect(buildUserAgentInfo({ isProduction: true }, facts).AppInfo.env).toBe(1);
   });
 });
+
+describe('UserAgent header', () => {
+  it('is built again on the next request when the platform modules failed to load', async () => {
+    await jest.isolateModulesAsync(async () => {
+      let fail = true;
+      jest.doMock('./deviceModules', () => {
+        if (fail) throw new Error('chunk failed');
+        return jest.requireActual('./deviceModules');
+      });
+      const ua = await import('./UserAgent');
+      ua.initUserAgent({ phone: '13800138000', isProduction: false });
+      await expect(ua.getUserAgentHeader()).rejects.toThrow('chunk failed');
+      fail = false;
+      const header = await ua.getUserAgentHeader();
+      expect(JSON.parse(header).UserInfo.Phone).toBe('13800138000');
+      expect(await ua.getUserAgentHeader()).toBe(header);
+    });
+  });
+});

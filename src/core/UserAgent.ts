@@ -1,6 +1,3 @@
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { START_ENV } from './environments';
@@ -116,8 +113,14 @@ async function settle<T>(read: () => Promise<T> | T): Promise<T | null> {
   }
 }
 
-/** The device and build facts; the platform reports some of them only asynchronously. */
+/**
+ * The device and build facts; the platform reports some of them only
+ * asynchronously. The platform modules load here, in a chunk of their own on
+ * the web (the browser's device parser is large and slow to set up), so the
+ * start does not wait for them.
+ */
 export async function collectDeviceFacts(): Promise<DeviceFacts> {
+  const { Application, Constants, Device } = await import('./deviceModules');
   const [firstInstall, lastUpdate, uniqueId] = await Promise.all([
     settle(() => Application.getInstallationTimeAsync()),
     settle(() => (Platform.OS === 'android' ? Application.getLastUpdateTimeAsync() : null)),
@@ -146,24 +149,37 @@ export async function collectDeviceFacts(): Promise<DeviceFacts> {
   };
 }
 
+let captured: UserAgentSource | null = null;
 let header: Promise<string> | null = null;
 
 /**
- * Builds the record once, from the values the stores hold now (at start:
- * their defaults). Later calls keep the first record: it never changes
- * during a run.
+ * Takes the values the record is built from, as the stores hold them now (at
+ * start: their defaults). The record itself is built when it is first needed
+ * (the first request, or `buildUserAgent` once the first screen is up). Later
+ * calls keep the first values: the record never changes during a run.
  */
-export function initUserAgent(source: UserAgentSource): Promise<string> {
+export function initUserAgent(source: UserAgentSource): void {
+  captured ??= { ...source };
+}
+
+/** Builds the record from the values taken at start (the start defaults if none were). */
+export function buildUserAgent(): Promise<string> {
   if (!header) {
-    const captured = { ...source };
-    header = collectDeviceFacts().then((facts) =>
-      userAgentHeader(buildUserAgentInfo(captured, facts)),
+    const source = captured ?? { phone: '', usin: '', isProduction: START_ENV === 'production' };
+    captured = source;
+    const built = collectDeviceFacts().then((facts) =>
+      userAgentHeader(buildUserAgentInfo(source, facts)),
     );
+    header = built;
+    // The modules' chunk could not load (the network dropped): the next request tries again.
+    built.catch(() => {
+      if (header === built) header = null;
+    });
   }
   return header;
 }
 
-/** The header value for requests; built with the start defaults if nothing built it yet. */
+/** The header value for requests. */
 export function getUserAgentHeader(): Promise<string> {
-  return header ?? initUserAgent({ phone: '', usin: '', isProduction: START_ENV === 'production' });
+  return buildUserAgent();
 }

@@ -88,8 +88,8 @@ export const storesRestored: Promise<void> = Promise.all([
   }),
 ]).then(() => undefined);
 
-// Built once now, from the defaults the stores hold before any restore.
-void initUserAgent({
+// The device record takes the defaults the stores hold now, before any restore.
+initUserAgent({
   phone: auth.backPhone,
   usin: user.userInfo?.defaultRefection?.usin,
   isProduction: app.isProduction,
