@@ -16,7 +16,10 @@ import { eventually } from '../test/eventually';
 import { passNavigationGuard } from '../test/renderWithStores';
 import { DEMO_PHONE, DEMO_PASSWORD, withTestServer } from '../test/server';
 import { AppRoot } from './App';
+import { BranchState } from './branch';
 import { applyStartSettings } from './entry';
+import * as SplashModule from './Splash';
+import { beginStart } from './start';
 import { navigationRef } from './navigationRef';
 import { NavigationService } from './navigation/NavigationService';
 import { resetPushHandlersForTests } from './pushHandlers';
@@ -98,6 +101,27 @@ describe('start-up', () => {
       '#ffffff',
       'dark-content',
     ]);
+  });
+
+  it('draws the chosen branch first: the blank start screen is never drawn', async () => {
+    const splash = jest.spyOn(SplashModule, 'Splash');
+    render(<AppRoot />);
+    await waitForRoute('loginPhoneScreen');
+    expect(splash).not.toHaveBeenCalled();
+    splash.mockRestore();
+  });
+
+  it('a start already done (as the web entry waits for it) draws the first screen in the first pass', async () => {
+    await beginStart();
+    render(<AppRoot />);
+    expect(screen.queryByTestId('app-starting')).toBeNull();
+    expect(screen.getByTestId('route-loginPhoneScreen')).toBeOnTheScreen();
+    // The early choice is used once: the next start reads the token again.
+    secure.set('access_token', 'stored');
+    screen.unmount();
+    render(<AppRoot />);
+    expect(screen.getByTestId('app-starting')).toBeOnTheScreen();
+    await waitFor(() => expect(BranchState.current()).toBe('App'));
   });
 
   it('with a stored token opens the Home tab and loads the app info, the schools, then the accounts', async () => {

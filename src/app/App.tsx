@@ -1,7 +1,7 @@
 import type { NavigationState } from '@react-navigation/native';
 import { observer, Provider } from 'mobx-react';
 import { loadAsync } from 'expo-font';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   AppState,
   StatusBar,
@@ -25,7 +25,12 @@ import { appFonts, useAppFonts } from '../ui/useAppFonts';
 import { EnvSwitch } from './EnvSwitch';
 import { afterFirstScreen, firstScreenShown } from './firstScreen';
 import { GestureRoot } from './GestureRoot';
-import { beginStartBranchChoice } from './branches';
+import {
+  beginStartBranchChoice,
+  chooseStartBranch,
+  takeChosenStartBranch,
+  type StartBranch,
+} from './branches';
 import { addRootPushListeners } from './pushHandlers';
 import { RootNavigator } from './RootNavigator';
 import { getDeepestRouteName, handleRouteChange } from './routeChange';
@@ -42,10 +47,32 @@ afterFirstScreen(() => {
   void buildUserAgent().catch(() => undefined);
 });
 
-/** Draws the screens once the packaged fonts are in (or failed to load). */
-function FontGate({ children }: { children: React.ReactNode }) {
-  const ready = useAppFonts();
-  return ready ? <>{children}</> : <View style={styles.fill} testID="fonts-loading" />;
+/**
+ * Draws the root switch once the packaged fonts are in (or failed to load)
+ * and the stored token has chosen the start branch, whose code is then in:
+ * the switch's first draw is that branch's first screen.
+ */
+function StartGate({ children }: { children: (start: StartBranch) => React.ReactNode }) {
+  const fonts = useAppFonts();
+  // Chosen already when the entry waited for the start before drawing (the web).
+  const [start, setStart] = useState<StartBranch | null>(takeChosenStartBranch);
+  useEffect(() => {
+    if (start) return undefined;
+    let alive = true;
+    void chooseStartBranch(readAccessToken).then((branch) => {
+      if (alive) setStart(branch);
+    });
+    return () => {
+      alive = false;
+    };
+    // The branch is chosen once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return fonts && start ? (
+    <>{children(start)}</>
+  ) : (
+    <View style={styles.fill} testID="app-starting" />
+  );
 }
 
 interface AppRootState {
@@ -141,9 +168,14 @@ class AppRootView extends React.Component<object, AppRootState> {
               <StatusBar barStyle={app.statusBarStyle} />
               {/* Every screen stays inside the lowest layer: the overlays below lie above all of it. */}
               <View style={styles.screens} testID="app-screens">
-                <FontGate>
-                  <RootNavigator onNavigationStateChange={this.onNavigationStateChange} />
-                </FontGate>
+                <StartGate>
+                  {(start) => (
+                    <RootNavigator
+                      start={start}
+                      onNavigationStateChange={this.onNavigationStateChange}
+                    />
+                  )}
+                </StartGate>
               </View>
               <LoadingView isShow={app.isLoadingVisible} message={app.loadingMessage} />
               <DialogHost />

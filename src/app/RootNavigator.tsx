@@ -1,14 +1,16 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { AppBranch, AuthBranch, cancelPrefetch } from './branches';
-import { navigationRef } from './navigationRef';
+import { NativeSplash } from '../core/platform/splash';
+import type { Branch } from './branch';
+import { AppBranch, AuthBranch, cancelPrefetch, prefetchLater } from './branches';
+import { navigationRef, rootBecameReady } from './navigationRef';
 import { NavigationService } from './navigation/NavigationService';
 import { getDeepestRouteName, isSettled } from './routeChange';
 import type { RootParamList } from './navigation/routes';
 import { Splash } from './Splash';
-import { webInitialState, webLinking } from './webHistory';
+import { startStateFor, webLinking } from './webHistory';
 
 const Root = createStackNavigator<RootParamList>();
 
@@ -22,6 +24,8 @@ const SPLASH_STATE = {
 } as unknown as NavigationState;
 
 export interface RootNavigatorProps {
+  /** the branch the stored token chose; its code is in */
+  start: Branch;
   /** after every change of the route on screen, with the whole state before and after */
   onNavigationStateChange?: (
     previous: NavigationState | undefined,
@@ -30,17 +34,19 @@ export interface RootNavigatorProps {
 }
 
 /**
- * The root switch: `Splash`, then `Auth` or `App`, one at a time. A switch
- * is a reset to the one route, which unmounts the other branch, so back
- * never returns to the sign-in stack after signing in.
+ * The root switch: `Auth` or `App`, one at a time. It starts at the branch
+ * the stored token chose, so its first draw is that branch's first screen
+ * (`Splash`, the switch's start route, is never drawn at the start). A
+ * switch is a reset to the one route, which unmounts the other branch, so
+ * back never returns to the sign-in stack after signing in.
  */
-export function RootNavigator({ onNavigationStateChange }: RootNavigatorProps) {
-  // The switch always starts at Splash: the first change leads from there.
+export function RootNavigator({ start, onNavigationStateChange }: RootNavigatorProps) {
+  // The switch counts as starting at Splash: the first change leads from there.
   const previous = useRef<NavigationState | undefined>(SPLASH_STATE);
-  const onReady = useCallback(() => {
-    NavigationService.setRootNavigator(navigationRef);
-  }, []);
-  const onStateChange = useCallback(
+  // Taken once: a later render keeps the navigator's own state.
+  const [initialState] = useState(() => startStateFor(start));
+  const [linking] = useState(webLinking);
+  const report = useCallback(
     (state: NavigationState | undefined) => {
       // A branch that is still setting up its navigators shows no screen yet: wait for it.
       if (!isSettled(getDeepestRouteName(state))) return;
@@ -50,6 +56,15 @@ export function RootNavigator({ onNavigationStateChange }: RootNavigatorProps) {
     },
     [onNavigationStateChange],
   );
+  const onReady = useCallback(() => {
+    NavigationService.setRootNavigator(navigationRef);
+    NativeSplash.hide();
+    rootBecameReady();
+    // The first screen is up: the code of the other branch comes a little later.
+    prefetchLater(start === 'App' ? AuthBranch : AppBranch);
+    // The start's own state is no change the container reports.
+    if (previous.current === SPLASH_STATE) report(navigationRef.getRootState());
+  }, [report, start]);
   useEffect(
     () => () => {
       NavigationService.setRootNavigator(null);
@@ -61,10 +76,10 @@ export function RootNavigator({ onNavigationStateChange }: RootNavigatorProps) {
     <NavigationContainer
       ref={navigationRef}
       onReady={onReady}
-      onStateChange={onStateChange}
+      onStateChange={report}
       documentTitle={{ formatter: () => '澜朵' }}
-      linking={webLinking}
-      initialState={webInitialState}
+      linking={linking}
+      initialState={initialState}
     >
       <Root.Navigator
         initialRouteName="Splash"

@@ -28,17 +28,21 @@ export function cancelPrefetch(): void {
 export type StartBranch = 'Auth' | 'App';
 
 let early: Promise<StartBranch> | null = null;
+/** the early choice once it is made, until a start takes it */
+let earlyChosen: StartBranch | null = null;
 
 /**
  * Reads the stored access token and loads the code of the branch it chooses
  * (a non-empty token: the signed-in branch). Started once when the app
- * starts, so the read and the chunk run alongside the font load; `Splash`
- * takes that first answer, and reads again when it mounts another time.
+ * starts, so the read and the chunk run alongside the rest of the start; the
+ * root switch (or `Splash`) takes that first answer, and reads again when it
+ * asks another time.
  */
 export function chooseStartBranch(readToken: () => Promise<string | null>): Promise<StartBranch> {
   if (early) {
     const first = early;
     early = null;
+    earlyChosen = null;
     return first;
   }
   return readToken()
@@ -50,7 +54,26 @@ export function chooseStartBranch(readToken: () => Promise<string | null>): Prom
     });
 }
 
-/** Starts the choice ahead of `Splash` (at the app's start). */
-export function beginStartBranchChoice(readToken: () => Promise<string | null>): void {
-  if (!early) early = chooseStartBranch(readToken);
+/** Starts the choice ahead of the root switch (at the app's start); answers it. */
+export function beginStartBranchChoice(
+  readToken: () => Promise<string | null>,
+): Promise<StartBranch> {
+  if (!early) {
+    const choice = chooseStartBranch(readToken);
+    early = choice;
+    void choice.then((branch) => {
+      if (early === choice) earlyChosen = branch;
+    });
+  }
+  return early;
+}
+
+/** The early choice when it is already made (and its branch's code in): taken, so it is used once. */
+export function takeChosenStartBranch(): StartBranch | null {
+  const branch = earlyChosen;
+  if (branch) {
+    early = null;
+    earlyChosen = null;
+  }
+  return branch;
 }

@@ -27,3 +27,29 @@ export function branchHandle(branch: Branch): NavigatorHandle {
     },
   };
 }
+
+const readyWaiters = new Set<() => void>();
+
+/**
+ * Runs the work once the container is ready (now, when it is). A branch drawn
+ * by the container's first render mounts before the container is ready.
+ * Answers the cancellation.
+ */
+export function whenRootReady(work: () => void): () => void {
+  if (navigationRef.isReady()) {
+    work();
+    return () => undefined;
+  }
+  readyWaiters.add(work);
+  return () => {
+    readyWaiters.delete(work);
+  };
+}
+
+/** Told by the root navigator when its container is ready. */
+export function rootBecameReady(): void {
+  for (const work of [...readyWaiters]) {
+    readyWaiters.delete(work);
+    work();
+  }
+}

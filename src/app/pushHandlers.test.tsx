@@ -118,7 +118,8 @@ describe('a "grade" notification that comes before the branches', () => {
     await signInByPassword();
     NavigationService.resetForTests(Date.now()); // the start counts as the last navigation
     render(<AppRoot />);
-    expect(currentRoute()?.name).toBe('Splash');
+    // The stored token is still being read: no branch is drawn yet.
+    expect(currentRoute()).toBeUndefined();
     act(() => JPush.deliver('openNotification', GRADE));
     await waitForRoute('score');
     expect(currentRoute()?.params).toEqual({ showBackButton: true });

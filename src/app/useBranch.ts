@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { BranchState, type Branch } from './branch';
-import { branchHandle } from './navigationRef';
+import { branchHandle, whenRootReady } from './navigationRef';
 import { NavigationService } from './navigation/NavigationService';
 
 /**
@@ -13,8 +13,10 @@ export function useBranchRegistration(branch: Branch): void {
   useEffect(() => {
     const handle = branchHandle(branch);
     NavigationService.setNavigator(handle);
-    BranchState.mounted(branch);
+    // The branch of the start mounts with the container, before it takes actions.
+    const cancel = whenRootReady(() => BranchState.mounted(branch));
     return () => {
+      cancel();
       NavigationService.clearNavigator(handle);
       BranchState.unmounted(branch);
     };

@@ -175,33 +175,52 @@ const onWeb = Platform.OS === 'web' && typeof window !== 'undefined';
 /** The address the page was loaded at, kept for the start screen; read once. */
 let startAddress: string | null = onWeb ? window.location.pathname + window.location.search : null;
 
+/** The start state of a branch: its first screen. */
+const firstScreenOf = (branch: Branch) => ({ index: 0, routes: [{ name: branch }] });
+
 /**
- * What the start screen opens once the token has chosen the branch: the
- * screen of the address the page was loaded at when it belongs to that
- * branch and can be built from it, else the branch's first screen.
+ * What the root switch opens at the start, or the start screen once the token
+ * has chosen the branch: the screen of the address the page was loaded at
+ * when it belongs to that branch and can be built from it, else the branch's
+ * first screen. Away from the web: the branch's first screen.
  */
-export function startActionFor(branch: Branch) {
+export function startStateFor(branch: Branch): PartialState<NavigationState> {
   const address = startAddress;
   startAddress = null;
-  const state = address ? stateFromPath(address) : undefined;
-  const opened = state && branchOf(state) === branch ? state : { routes: [{ name: branch }] };
-  return CommonActions.reset({ ...opened, index: 0 });
+  // The app's own root address is the first screen of either branch; no need to parse it.
+  if (!address || address === '/') return firstScreenOf(branch) as PartialState<NavigationState>;
+  const state = stateFromPath(address);
+  const opened = state && branchOf(state) === branch ? state : firstScreenOf(branch);
+  return { ...opened, index: 0 } as PartialState<NavigationState>;
 }
 
-/** The container's `linking` on the web; none elsewhere (the phone has its own back button). */
-export const webLinking: LinkingOptions<RootParamList> | undefined = onWeb
-  ? {
-      prefixes: [],
-      config: routePaths,
-      getStateFromPath: (path) => stateFromPath(path) as ReturnType<typeof getStateFromPath>,
-      getPathFromState: (state) => pathFromState(state),
-    }
-  : undefined;
+/** The reset `Splash` dispatches once the token has chosen the branch. */
+export function startActionFor(branch: Branch) {
+  return CommonActions.reset(startStateFor(branch) as Parameters<typeof CommonActions.reset>[0]);
+}
 
-/** The container starts at the start screen whatever the address: the token chooses the branch. */
-export const webInitialState: PartialState<NavigationState> | undefined = onWeb
-  ? { routes: [{ name: 'Splash' }] }
-  : undefined;
+/**
+ * A container's `linking` on the web; none elsewhere (the phone has its own
+ * back button). The container reads the address once as it starts, but the
+ * root switch always hands it the start state: that read is skipped, so the
+ * address rules are first built when the browser goes back or forward.
+ */
+export function webLinking(): LinkingOptions<RootParamList> | undefined {
+  if (!onWeb) return undefined;
+  let started = false;
+  return {
+    prefixes: [],
+    config: routePaths,
+    getStateFromPath: (path) => {
+      if (!started) {
+        started = true;
+        return undefined;
+      }
+      return stateFromPath(path) as ReturnType<typeof getStateFromPath>;
+    },
+    getPathFromState: (state) => pathFromState(state),
+  };
+}
 
 /**
  * Back (or forward) onto an address of the other branch: the student went
