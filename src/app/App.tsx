@@ -101,9 +101,12 @@ class AppRootView extends React.Component<object, AppRootState> {
   }
 
   componentDidMount(): void {
-    // Loaded after the first frame: nothing on the first screen needs it.
-    void import('./netState').then(({ watchConnectivity }) => {
-      if (!this.unmounted) this.netUnsubscribe = watchConnectivity();
+    // Loaded once the first screen is up: nothing on it needs the connection state.
+    afterFirstScreen(() => {
+      if (this.unmounted) return;
+      void import('./netState').then(({ watchConnectivity }) => {
+        if (!this.unmounted) this.netUnsubscribe = watchConnectivity();
+      });
     });
     // A mounting root is on screen: "active" when the platform does not say.
     app.lastAppState = typeof AppState.currentState === 'string' ? AppState.currentState : 'active';

@@ -15,7 +15,11 @@ let started: Promise<void> | null = null;
  */
 export function beginStart(): Promise<void> {
   started ??= Promise.all([
-    beginStartBranchChoice(readAccessToken),
+    beginStartBranchChoice(readAccessToken).then((branch) => {
+      // The signed-in first screen loads its data at once: its requests need the
+      // device record, whose modules then load alongside the first draw.
+      if (branch === 'App') void import('../core/deviceModules').catch(() => undefined);
+    }),
     loadAsync(appFonts).catch(() => undefined),
   ]).then(() => undefined);
   return started;
