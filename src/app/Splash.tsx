@@ -10,16 +10,19 @@ import type { RootParamList } from './navigation/routes';
 import { startActionFor } from './webHistory';
 import { Colors } from '../ui/Colors';
 
-/**
- * Draws nothing; reads the stored access token and opens the signed-in branch
- * when there is one, the sign-in branch otherwise (an empty text, left by a
- * sign-out, is none). It does not wait for the stores' restore.
- */
 /** The token "access_token" of the device's secure storage. */
 export function readAccessToken(): Promise<string | null> {
   return secureStorage.getItem(Strings.ACCESS_TOKEN);
 }
 
+/**
+ * The root switch's choosing screen: draws nothing; reads the stored access
+ * token and opens the signed-in branch when there is one, the sign-in branch
+ * otherwise (an empty text, left by a sign-out, is none). It does not wait
+ * for the stores' restore. The start makes the same choice before the first
+ * draw (`./start.ts`), so the switch starts at the branch and this screen is
+ * drawn only when the switch is reset to it.
+ */
 export function Splash({ navigation }: StackScreenProps<RootParamList, 'Splash'>) {
   useLayoutEffect(() => {
     NativeSplash.hide();
