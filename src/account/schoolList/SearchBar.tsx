@@ -9,6 +9,8 @@ import {
   TextInput,
   View,
   type NativeEventSubscription,
+  type StyleProp,
+  type TextStyle,
 } from 'react-native';
 
 import { d, t } from '../../core/scale';
@@ -50,8 +52,60 @@ export interface SearchBarProps {
   testID?: string;
 }
 
+interface BarInputProps {
+  testID: string;
+  style: StyleProp<TextStyle>;
+  onChangeText: (text: string) => void;
+  onFocus: () => void;
+  onBlur: () => void;
+}
+
+/**
+ * The bar's text field, holding the text typed: a keystroke draws the field again, not the
+ * whole bar.
+ */
+class BarInput extends React.PureComponent<BarInputProps, { text: string }> {
+  state = { text: '' };
+
+  private input = React.createRef<TextInput>();
+
+  clear() {
+    this.input.current?.clear();
+    this.setState({ text: '' });
+  }
+
+  blur() {
+    this.input.current?.blur();
+  }
+
+  private onChangeText = (text: string) => {
+    this.setState({ text });
+    this.props.onChangeText(text);
+  };
+
+  render() {
+    const { testID, style, onFocus, onBlur } = this.props;
+    return (
+      <TextInput
+        ref={this.input}
+        testID={testID}
+        value={this.state.text}
+        onChangeText={this.onChangeText}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        returnKeyType="search"
+        selectionColor={Colors.primary}
+        autoCorrect={false}
+        autoCapitalize="none"
+        allowFontScaling={false}
+        underlineColorAndroid="transparent"
+        style={style}
+      />
+    );
+  }
+}
+
 interface SearchBarState {
-  inputText: string;
   /** true while not in search mode */
   isShowHolder: boolean;
   /** true while the input holds text (the placeholder is hidden) */
@@ -61,17 +115,39 @@ interface SearchBarState {
 }
 
 /** The search input over the school list, with its grab handle and the cancel text. */
-export class SearchBar extends React.Component<SearchBarProps, SearchBarState> {
+// The bar draws again only for its own state and props: not for each list drawn below it.
+export class SearchBar extends React.PureComponent<SearchBarProps, SearchBarState> {
   state: SearchBarState = {
-    inputText: '',
     isShowHolder: true,
     isHiddenHolder: false,
     active: false,
   };
 
-  private input = React.createRef<TextInput>();
+  private input = React.createRef<BarInput>();
   /** 0 idle, `cancelButtonWidth` in search mode */
   private anim = new Animated.Value(0);
+  /** what follows the animation, made once (new ones each draw would re-attach it) */
+  private moves = {
+    boxWidth: this.anim.interpolate({
+      inputRange: [0, cancelButtonWidth],
+      outputRange: [
+        windowWidth - 2 * IDLE_MARGIN,
+        windowWidth - cancelButtonWidth - searchBarHorizontalPadding,
+      ],
+    }),
+    boxLeft: this.anim.interpolate({
+      inputRange: [0, cancelButtonWidth],
+      outputRange: [IDLE_MARGIN, searchBarHorizontalPadding],
+    }),
+    cancelLeft: this.anim.interpolate({
+      inputRange: [0, cancelButtonWidth],
+      outputRange: [windowWidth, windowWidth - cancelButtonWidth],
+    }),
+    leftGlyphOpacity: this.anim.interpolate({
+      inputRange: [0, cancelButtonWidth],
+      outputRange: [0, 1],
+    }),
+  };
   private backSubscription: NativeEventSubscription | null = null;
   private unmounted = false;
 
@@ -116,7 +192,8 @@ export class SearchBar extends React.Component<SearchBarProps, SearchBarState> {
 
   private onChangeText = (text: string) => {
     this.props.onChange?.(text);
-    this.setState({ inputText: text, isHiddenHolder: text !== '' });
+    const hidden = text !== '';
+    if (hidden !== this.state.isHiddenHolder) this.setState({ isHiddenHolder: hidden });
   };
 
   private onBlur = () => {
@@ -127,7 +204,7 @@ export class SearchBar extends React.Component<SearchBarProps, SearchBarState> {
   /** Leaves search mode: the text goes, the keyboard closes, the box widens again. */
   cancel = () => {
     this.input.current?.clear();
-    this.setState({ inputText: '', isHiddenHolder: false, active: false });
+    this.setState({ isHiddenHolder: false, active: false });
     this.input.current?.blur();
     this.run(0, () => this.setState({ isShowHolder: true }));
     this.props.onClickCancel?.();
@@ -148,25 +225,8 @@ export class SearchBar extends React.Component<SearchBarProps, SearchBarState> {
       placeholderColor = Colors.searchHint,
       testID = 'search-bar',
     } = this.props;
-    const { inputText, isHiddenHolder, active } = this.state;
-    const idleWidth = windowWidth - 2 * IDLE_MARGIN;
-    const activeWidth = windowWidth - cancelButtonWidth - searchBarHorizontalPadding;
-    const boxWidth = this.anim.interpolate({
-      inputRange: [0, cancelButtonWidth],
-      outputRange: [idleWidth, activeWidth],
-    });
-    const boxLeft = this.anim.interpolate({
-      inputRange: [0, cancelButtonWidth],
-      outputRange: [IDLE_MARGIN, searchBarHorizontalPadding],
-    });
-    const cancelLeft = this.anim.interpolate({
-      inputRange: [0, cancelButtonWidth],
-      outputRange: [windowWidth, windowWidth - cancelButtonWidth],
-    });
-    const leftGlyphOpacity = this.anim.interpolate({
-      inputRange: [0, cancelButtonWidth],
-      outputRange: [0, 1],
-    });
+    const { isHiddenHolder, active } = this.state;
+    const { boxWidth, boxLeft, cancelLeft, leftGlyphOpacity } = this.moves;
     return (
       <View
         testID={testID}
@@ -191,19 +251,12 @@ export class SearchBar extends React.Component<SearchBarProps, SearchBarState> {
               },
             ]}
           >
-            <TextInput
+            <BarInput
               ref={this.input}
               testID={`${testID}-input`}
-              value={inputText}
               onChangeText={this.onChangeText}
               onFocus={this.onFocus}
               onBlur={this.onBlur}
-              returnKeyType="search"
-              selectionColor={Colors.primary}
-              autoCorrect={false}
-              autoCapitalize="none"
-              allowFontScaling={false}
-              underlineColorAndroid="transparent"
               style={[styles.input, { color: active ? textColorActive : textColor }]}
             />
             <Animated.View style={[styles.leftGlyph, { opacity: leftGlyphOpacity }]}>

@@ -17,6 +17,7 @@ import { Colors } from '../../ui/Colors';
 import { PINGFANG } from '../../ui/fontFamily';
 import type {
   Comparison,
+  Matcher,
   PreparedRecord,
   SearchableRecord,
   SearchHit,
@@ -165,16 +166,68 @@ interface CellProps<T extends SearchableRecord> {
   renderRow: SearchListProps<T>['renderRow'];
 }
 
-// Rows are drawn again only when their record changes (compared by identity).
-const RowCell = React.memo(function RowCell<T extends SearchableRecord>({
-  record,
-  rowId,
-  sectionId,
-  height,
-  renderRow,
-}: CellProps<T>) {
-  return <View style={{ height }}>{renderRow(record, rowId, sectionId)}</View>;
-}) as <T extends SearchableRecord>(props: CellProps<T>) => React.ReactElement;
+const sameMatch = (a: unknown, b: unknown): boolean => {
+  if (a === b) return true;
+  const x = a as Matcher | undefined;
+  const y = b as Matcher | undefined;
+  if (!x || !y || !Array.isArray(x.matches) || !Array.isArray(y.matches)) return false;
+  if (x.matches.length !== y.matches.length) return false;
+  return x.matches.every((r, i) => r.start === y.matches[i].start && r.end === y.matches[i].end);
+};
+
+/**
+ * Two records draw alike: the same fields (a hit is a copy of its record) and the same
+ * matched ranges. A keystroke makes new hits; the rows whose school and marks stay the same
+ * are not drawn again.
+ */
+function sameRecord(a: object, b: object): boolean {
+  if (a === b) return true;
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  for (const k of ka) {
+    const va = (a as Record<string, unknown>)[k];
+    const vb = (b as Record<string, unknown>)[k];
+    if (va !== vb && !(k === 'matcher' && sameMatch(va, vb))) return false;
+  }
+  return true;
+}
+
+// One style per row height, made once.
+const heightStyles = new Map<number, { height: number }>();
+function heightStyle(height: number) {
+  let style = heightStyles.get(height);
+  if (!style) {
+    style = StyleSheet.create({ cell: { height } }).cell;
+    heightStyles.set(height, style);
+  }
+  return style;
+}
+
+const RowCell = React.memo(
+  function RowCell<T extends SearchableRecord>({
+    record,
+    rowId,
+    sectionId,
+    height,
+    renderRow,
+  }: CellProps<T>) {
+    return <View style={heightStyle(height)}>{renderRow(record, rowId, sectionId)}</View>;
+  },
+  (a, b) =>
+    a.rowId === b.rowId &&
+    a.sectionId === b.sectionId &&
+    a.height === b.height &&
+    a.renderRow === b.renderRow &&
+    sameRecord(a.record, b.record),
+) as <T extends SearchableRecord>(props: CellProps<T>) => React.ReactElement;
+
+/**
+ * The list's cells hold their row alone: every item's place comes from the layout table, so
+ * a cell needs neither a wrapper of its own nor a measure after each draw.
+ */
+function BareCell({ children }: { children?: React.ReactNode }) {
+  return <>{children}</>;
+}
 
 const SectionHeader = React.memo(function SectionHeader({
   sectionId,
@@ -191,6 +244,37 @@ const SectionHeader = React.memo(function SectionHeader({
     </View>
   );
 });
+
+interface IndexColumnProps {
+  testID: string;
+  sections: readonly string[];
+  enabled: boolean;
+  opacity: Animated.AnimatedInterpolation<number>;
+  onSectionSelect: (sectionId: string) => void;
+  onTouchStart: () => void;
+  onMove: () => void;
+}
+
+/** The letter index at the right edge, fading with the search bar; not drawn again per keystroke. */
+class IndexColumn extends React.PureComponent<IndexColumnProps> {
+  render() {
+    const { testID, sections, enabled, opacity, onSectionSelect, onTouchStart, onMove } =
+      this.props;
+    return (
+      <Animated.View style={[styles.indexColumn, { opacity }]}>
+        <View onTouchStart={onTouchStart}>
+          <SectionIndex
+            testID={testID}
+            sections={sections}
+            enabled={enabled}
+            onSectionSelect={onSectionSelect}
+            onMove={onMove}
+          />
+        </View>
+      </Animated.View>
+    );
+  }
+}
 
 /**
  * A searchable list in lettered sections: the search bar on top, the letter
@@ -363,7 +447,10 @@ export class SearchList<T extends SearchableRecord> extends React.Component<
   private onIndexTouchStart = () => this.props.setAllowDragging?.(false);
   private onIndexMove = () => this.props.setAllowDragging?.(false);
 
-  private keyOf = (item: ListItem<T>) => item.key;
+  // Items are keyed by place, in the full list and in the hits alike: the next keystroke (or
+  // the way back to the full list) draws the cells on screen again in place, and a row whose
+  // school and marks stay the same is not drawn at all.
+  private keyOf = (_item: ListItem<T>, index: number) => String(index);
 
   private layoutOf = (_data: ArrayLike<ListItem<T>> | null | undefined, index: number) =>
     itemLayout(this.state.view as ListView<SearchableRecord>, index, this.sizes());
@@ -432,6 +519,7 @@ export class SearchList<T extends SearchableRecord> extends React.Component<
           keyExtractor={this.keyOf}
           renderItem={this.renderItem}
           getItemLayout={this.layoutOf}
+          CellRendererComponent={BareCell}
           initialNumToRender={15}
           maxToRenderPerBatch={10}
           // The screen's rows and half a screen either side: every keystroke draws the rows
@@ -489,17 +577,15 @@ export class SearchList<T extends SearchableRecord> extends React.Component<
         <View style={styles.fill}>
           {this.renderBody()}
           {hideSectionList || !ready ? null : (
-            <Animated.View style={[styles.indexColumn, { opacity: this.indexOpacity }]}>
-              <View onTouchStart={this.onIndexTouchStart}>
-                <SectionIndex
-                  testID={`${testID}-index`}
-                  sections={this.sections.sectionIDs}
-                  enabled={!indexHidden}
-                  onSectionSelect={this.scrollToSection}
-                  onMove={this.onIndexMove}
-                />
-              </View>
-            </Animated.View>
+            <IndexColumn
+              testID={`${testID}-index`}
+              sections={this.sections.sectionIDs}
+              enabled={!indexHidden}
+              opacity={this.indexOpacity}
+              onSectionSelect={this.scrollToSection}
+              onTouchStart={this.onIndexTouchStart}
+              onMove={this.onIndexMove}
+            />
           )}
         </View>
         {isSearching && name === '' ? (

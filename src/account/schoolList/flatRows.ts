@@ -2,13 +2,11 @@ import type { PreparedRecord, SearchableRecord, SearchHit, SectionedRows } from 
 
 export interface HeaderItem {
   kind: 'header';
-  key: string;
   sectionId: string;
 }
 
 export interface RowItem<T extends SearchableRecord> {
   kind: 'row';
-  key: string;
   /** the record's `searchKey` */
   rowId: string;
   sectionId: string;
@@ -57,11 +55,10 @@ export function sectionedView<T extends SearchableRecord>(
 ): ListView<T> {
   const items: ListItem<T>[] = [];
   rows.sectionIDs.forEach((sectionId, at) => {
-    if (sectionId !== '') items.push({ kind: 'header', key: `section:${sectionId}`, sectionId });
+    if (sectionId !== '') items.push({ kind: 'header', sectionId });
     for (const rowId of rows.rowIds[at] ?? []) {
-      const key = `${sectionId}:${rowId}`;
-      const record = rows.rowsWithSection[key];
-      if (isPreparedRecord<T>(record)) items.push({ kind: 'row', key, rowId, sectionId, record });
+      const record = rows.rowsWithSection[`${sectionId}:${rowId}`];
+      if (isPreparedRecord<T>(record)) items.push({ kind: 'row', rowId, sectionId, record });
     }
   });
   return measured(items, sizes);
@@ -70,15 +67,14 @@ export function sectionedView<T extends SearchableRecord>(
 /**
  * Search hits as one untitled section, in the order `orderHits` left them. Every item is a
  * row, so their places need no table: a keystroke over thousands of hits builds only the
- * items. Items are keyed by place: the next keystroke's hits redraw the rows on screen in
- * place instead of taking them down and building new ones.
+ * items.
  */
 export function resultView<T extends SearchableRecord>(hits: readonly SearchHit<T>[]): ListView<T> {
   const items: ListItem<T>[] = new Array(hits.length);
   for (let i = 0; i < hits.length; i++) {
     const record = hits[i];
     const rowId = String(record.searchKey);
-    items[i] = { kind: 'row', key: `hit:${i}`, rowId, sectionId: '', record };
+    items[i] = { kind: 'row', rowId, sectionId: '', record };
   }
   return { items };
 }
