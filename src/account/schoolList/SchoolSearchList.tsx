@@ -126,7 +126,12 @@ class SchoolSearchList extends React.Component<Props> {
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1, justifyContent: 'center', paddingLeft: 20, paddingRight: 36 },
+  row: {
+    height: SearchListTheme.rowHeight,
+    justifyContent: 'center',
+    paddingLeft: 20,
+    paddingRight: 36,
+  },
   empty: { flex: 1, backgroundColor: Colors.surface, alignItems: 'center', paddingTop: d(60) },
   emptyText: { fontSize: 18, color: Colors.lightGrey, fontFamily: PINGFANG, lineHeight: 28 },
   typed: { color: Colors.textTyped },

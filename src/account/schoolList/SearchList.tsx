@@ -47,6 +47,7 @@ export type ListRecord<T extends SearchableRecord> = PreparedRecord<T> | SearchH
 export interface SearchListProps<T extends SearchableRecord> {
   /** the records to list; anything but a list counts as empty */
   data: readonly T[] | null | undefined | false;
+  /** the height of every row: `renderRow` draws its rows this high */
   rowHeight: number;
   sectionHeaderHeight?: number;
   hideSectionList?: boolean;
@@ -162,7 +163,6 @@ interface CellProps<T extends SearchableRecord> {
   record: ListRecord<T>;
   rowId: string;
   sectionId: string;
-  height: number;
   renderRow: SearchListProps<T>['renderRow'];
 }
 
@@ -192,31 +192,18 @@ function sameRecord(a: object, b: object): boolean {
   return true;
 }
 
-// One style per row height, made once.
-const heightStyles = new Map<number, { height: number }>();
-function heightStyle(height: number) {
-  let style = heightStyles.get(height);
-  if (!style) {
-    style = StyleSheet.create({ cell: { height } }).cell;
-    heightStyles.set(height, style);
-  }
-  return style;
-}
-
 const RowCell = React.memo(
   function RowCell<T extends SearchableRecord>({
     record,
     rowId,
     sectionId,
-    height,
     renderRow,
   }: CellProps<T>) {
-    return <View style={heightStyle(height)}>{renderRow(record, rowId, sectionId)}</View>;
+    return renderRow(record, rowId, sectionId);
   },
   (a, b) =>
     a.rowId === b.rowId &&
     a.sectionId === b.sectionId &&
-    a.height === b.height &&
     a.renderRow === b.renderRow &&
     sameRecord(a.record, b.record),
 ) as <T extends SearchableRecord>(props: CellProps<T>) => React.ReactElement;
@@ -456,8 +443,8 @@ export class SearchList<T extends SearchableRecord> extends React.Component<
     itemLayout(this.state.view as ListView<SearchableRecord>, index, this.sizes());
 
   private renderItem = ({ item }: ListRenderItemInfo<ListItem<T>>) => {
-    const { sectionHeaderHeight, rowHeight } = this.sizes();
     if (item.kind === 'header') {
+      const { sectionHeaderHeight } = this.sizes();
       const custom = this.props.renderSectionHeader;
       return custom ? (
         <View style={{ height: sectionHeaderHeight }}>{custom(item.sectionId)}</View>
@@ -470,7 +457,6 @@ export class SearchList<T extends SearchableRecord> extends React.Component<
         record={item.record}
         rowId={item.rowId}
         sectionId={item.sectionId}
-        height={rowHeight}
         renderRow={this.props.renderRow}
       />
     );
