@@ -26,6 +26,7 @@ import type {
 import {
   emptyView,
   itemLayout,
+  matchView,
   resultView,
   sectionedView,
   sectionOffset,
@@ -161,6 +162,8 @@ export function warmSearchList<T extends SearchableRecord>(
 
 interface CellProps<T extends SearchableRecord> {
   record: ListRecord<T>;
+  /** the marks of a hit given beside its record */
+  matcher?: Matcher;
   rowId: string;
   sectionId: string;
   renderRow: SearchListProps<T>['renderRow'];
@@ -195,16 +198,20 @@ function sameRecord(a: object, b: object): boolean {
 const RowCell = React.memo(
   function RowCell<T extends SearchableRecord>({
     record,
+    matcher,
     rowId,
     sectionId,
     renderRow,
   }: CellProps<T>) {
-    return renderRow(record, rowId, sectionId);
+    // A hit drawn is a copy of its record with its marks, as the search would have made it.
+    const shown = matcher ? (Object.assign({}, record, { matcher }) as SearchHit<T>) : record;
+    return renderRow(shown, rowId, sectionId);
   },
   (a, b) =>
     a.rowId === b.rowId &&
     a.sectionId === b.sectionId &&
     a.renderRow === b.renderRow &&
+    sameMatch(a.matcher, b.matcher) &&
     sameRecord(a.record, b.record),
 ) as <T extends SearchableRecord>(props: CellProps<T>) => React.ReactElement;
 
@@ -363,12 +370,8 @@ export class SearchList<T extends SearchableRecord> extends React.Component<
     this.setState({ isSearching: false, view: fullView(prepared, this.sizes()) });
   }
 
-  /** Every change of the bar's text. */
-  private search = (text: string) => {
-    // The typed text shows at once in the bar; the rows follow as a transition, which a
-    // quicker next key may replace, so typing never waits for a list of thousands.
-    React.startTransition(() => this.showSearch(text));
-  };
+  /** Every change of the bar's text: the rows follow in the same draw as the bar's text. */
+  private search = (text: string) => this.showSearch(text);
 
   private showSearch(text: string) {
     this.setState({ name: text });
@@ -378,12 +381,20 @@ export class SearchList<T extends SearchableRecord> extends React.Component<
     }
     const service = this.service;
     if (!service) return;
-    const hits = service.search(this.sorted, service.toQuery(text)) as SearchHit<T>[];
+    const query = service.toQuery(text);
+    const sortFunc = this.props.resultSortFunc;
+    if (!sortFunc) {
+      const { records, matchers } = service.searchOrdered(this.sorted, query);
+      if (records.length === 0) this.setState({ isSearching: true, view: emptyView<T>() });
+      else this.setState({ view: matchView(records, matchers) });
+      return;
+    }
+    const hits = service.search(this.sorted, query) as SearchHit<T>[];
     if (hits.length === 0) {
       this.setState({ isSearching: true, view: emptyView<T>() });
       return;
     }
-    service.orderHits(hits, this.props.resultSortFunc);
+    service.orderHits(hits, sortFunc);
     this.setState({ view: resultView(hits) });
   }
 
@@ -455,6 +466,7 @@ export class SearchList<T extends SearchableRecord> extends React.Component<
     return (
       <RowCell
         record={item.record}
+        matcher={item.matcher}
         rowId={item.rowId}
         sectionId={item.sectionId}
         renderRow={this.props.renderRow}

@@ -1,4 +1,4 @@
-import { itemLayout, resultView, sectionedView, sectionOffset } from './flatRows';
+import { itemLayout, matchView, resultView, sectionedView, sectionOffset } from './flatRows';
 
 const sizes = { rowHeight: 42, sectionHeaderHeight: 24 };
 const rec = (name: string) => ({ name, searchKey: name, orderIndex: '', isCN: 0 });
@@ -66,6 +66,15 @@ describe('list items and offsets', () => {
     const view = resultView([hit('b'), hit('a')]);
     expect(view.items.map((i) => i.kind === 'row' && i.rowId)).toEqual(['b', 'a']);
     expect(itemLayout(view, 1, sizes)).toEqual({ index: 1, offset: 42, length: 42 });
+    // the records beside their marks: the same rows, each keeping its own record and marks
+    const marks = [hit('b').matcher, { machStart: 1, machEnd: 2, matches: [{ start: 1, end: 2 }] }];
+    const records = [rec('b'), rec('a')];
+    const matched = matchView(records, marks);
+    expect(matched.items.map((i) => i.kind === 'row' && [i.rowId, i.record, i.matcher])).toEqual([
+      ['b', records[0], marks[0]],
+      ['a', records[1], marks[1]],
+    ]);
+    expect(itemLayout(matched, 1, sizes)).toEqual({ index: 1, offset: 42, length: 42 });
     expect(itemLayout(sectionedView(rows, sizes), 1, sizes)).toEqual({
       index: 1,
       offset: 24,

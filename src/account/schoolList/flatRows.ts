@@ -1,4 +1,10 @@
-import type { PreparedRecord, SearchableRecord, SearchHit, SectionedRows } from '../search/types';
+import type {
+  Matcher,
+  PreparedRecord,
+  SearchableRecord,
+  SearchHit,
+  SectionedRows,
+} from '../search/types';
 
 export interface HeaderItem {
   kind: 'header';
@@ -11,6 +17,8 @@ export interface RowItem<T extends SearchableRecord> {
   rowId: string;
   sectionId: string;
   record: PreparedRecord<T>;
+  /** the record's marks, when it is a hit the list copies only as it draws it */
+  matcher?: Matcher;
 }
 
 export type ListItem<T extends SearchableRecord> = HeaderItem | RowItem<T>;
@@ -75,6 +83,28 @@ export function resultView<T extends SearchableRecord>(hits: readonly SearchHit<
     const record = hits[i];
     const rowId = String(record.searchKey);
     items[i] = { kind: 'row', rowId, sectionId: '', record };
+  }
+  return { items };
+}
+
+/**
+ * Search hits given as the records beside their marks, in shown order: like `resultView`,
+ * with the copies left to the rows drawn.
+ */
+export function matchView<T extends SearchableRecord>(
+  records: readonly PreparedRecord<T>[],
+  matchers: readonly Matcher[],
+): ListView<T> {
+  const items: ListItem<T>[] = new Array(records.length);
+  for (let i = 0; i < records.length; i++) {
+    const record = records[i];
+    items[i] = {
+      kind: 'row',
+      rowId: String(record.searchKey),
+      sectionId: '',
+      record,
+      matcher: matchers[i],
+    };
   }
   return { items };
 }

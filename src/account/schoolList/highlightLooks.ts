@@ -64,4 +64,3 @@ export function sameHighlight(a: HighlightableTextProps, b: HighlightableTextPro
     a.testID === b.testID
   );
 }
-

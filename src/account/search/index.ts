@@ -5,7 +5,7 @@ export { initList } from './initList';
 export { generateSearchHandler } from './generateSearchHandler';
 export { sortList, compareByOrderIndex } from './sortList';
 export { parseList } from './parseList';
-export { search } from './search';
+export { search, searchOrdered, type OrderedMatches } from './search';
 export { generateMacherInto } from './generateMacherInto';
 export { orderHits, sortResultList } from './sortResultList';
 export { searchListUtils } from './searchListUtils';

@@ -2,9 +2,9 @@ import { generateMacherInto } from './generateMacherInto';
 import { initList } from './initList';
 import { parseList } from './parseList';
 import { assignSearchKeys } from './rowKey';
-import { search } from './search';
+import { search, searchOrdered } from './search';
 import { sortList } from './sortList';
-import { sortResultList } from './sortResultList';
+import { orderHits, sortResultList } from './sortResultList';
 import { toQuery } from './toQuery';
 import type { PreparedRecord, SearchHit } from './types';
 
@@ -110,65 +110,66 @@ describe('search over a list', () => {
     expect(search(list, 'shanghai').map((h) => h.name)).toEqual(['上海中学']);
   });
 
-  // The list-wide scan must agree with matching name by name, on names that put
-  // occurrences at record edges, inside spellings, twice in one name, and so on.
+  // Names that put occurrences at record edges, inside spellings, twice in one name, and so on.
+  const NAMES = [
+    '中学',
+    '黄安中学',
+    '安徽中学',
+    'A中学',
+    'Cab',
+    'CAB',
+    '杭州第一中学',
+    '杭州市第十一中学',
+    'ABC国际学校',
+    '1中',
+    '(实验)小学',
+    ' 空格中学',
+    '长沙市长郡中学',
+    '中山中学中学',
+    'İstanbul学校',
+    '绿城育华',
+    '重庆一中',
+    '乥中',
+    '😀中学',
+    'zhong中学',
+    '学xue',
+    '',
+    null,
+    'xue',
+    'anan',
+  ];
+  const QUERIES = [
+    'zhong',
+    'zhongx',
+    'xue',
+    'an',
+    'ana',
+    'gan',
+    'zx',
+    '学',
+    '中学',
+    'a',
+    'ab',
+    'i',
+    'istanbul',
+    'lv',
+    '1',
+    '(',
+    'shiyan',
+    'changsha',
+    'hangzhoushidi',
+    'uexue',
+    '😀',
+    'e',
+    'g',
+    'zhongxuezhong',
+  ];
+
+  // The list-wide scan must agree with matching name by name.
   test('agrees with generateMacherInto record by record', () => {
-    const names = [
-      '中学',
-      '黄安中学',
-      '安徽中学',
-      'A中学',
-      'Cab',
-      'CAB',
-      '杭州第一中学',
-      '杭州市第十一中学',
-      'ABC国际学校',
-      '1中',
-      '(实验)小学',
-      ' 空格中学',
-      '长沙市长郡中学',
-      '中山中学中学',
-      'İstanbul学校',
-      '绿城育华',
-      '重庆一中',
-      '乥中',
-      '😀中学',
-      'zhong中学',
-      '学xue',
-      '',
-      null,
-      'xue',
-      'anan',
-    ];
-    const list = prepared(...names);
+    const list = prepared(...NAMES);
     parseList(list);
-    const queries = [
-      'zhong',
-      'zhongx',
-      'xue',
-      'an',
-      'ana',
-      'gan',
-      'zx',
-      '学',
-      '中学',
-      'a',
-      'ab',
-      'i',
-      'istanbul',
-      'lv',
-      '1',
-      '(',
-      'shiyan',
-      'changsha',
-      'hangzhoushidi',
-      'uexue',
-      '😀',
-      'e',
-      'g',
-      'zhongxuezhong',
-    ];
-    for (const query of queries) {
+    for (const query of QUERIES) {
       const expected = list
         .filter((r) => r?.name)
         .map((r) =>
@@ -182,6 +183,22 @@ describe('search over a list', () => {
         )
         .filter((copy) => copy.matcher);
       expect([query, search(list, query)]).toEqual([query, expected]);
+    }
+  });
+
+  test('the ordered matches are the ordered hits: the records themselves beside the marks', () => {
+    const list = prepared(...NAMES);
+    for (const query of [...QUERIES, '']) {
+      const hits = orderHits(search(list, query));
+      const { records, matchers } = searchOrdered(list, query);
+      expect([query, records.map((r) => r.searchKey)]).toEqual([
+        query,
+        hits.map((h) => h.searchKey),
+      ]);
+      expect(matchers).toEqual(hits.map((h) => h.matcher));
+      // the list's own records, not copies, and they receive no marks
+      records.forEach((r) => expect(list).toContain(r));
+      expect(records.some((r) => 'matcher' in r)).toBe(false);
     }
   });
 });

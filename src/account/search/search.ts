@@ -30,14 +30,67 @@ export function search<T extends SearchableRecord>(
   list: readonly (PreparedRecord<T> | null | undefined)[],
   query: string,
 ): SearchHit<T>[] {
-  const index = searchIndexOf(list as readonly (PreparedRecord | null | undefined)[]);
+  const { records, matchers } = matchersOf(list, query);
+  return hitsOf<T>(records, matchers);
+}
+
+/** The hits of a query as they are shown: the records and their marks, no copies made. */
+export interface OrderedMatches<T extends SearchableRecord = SearchableRecord> {
+  records: PreparedRecord<T>[];
+  matchers: Matcher[];
+}
+
+/**
+ * The same hits as `search` in the order `orderHits` gives them without a comparison (by
+ * match position, list order among equals), as the records themselves beside their marks.
+ * A short query hits thousands of schools and a keystroke draws a screenful of them: the
+ * list copies only the rows it draws.
+ */
+export function searchOrdered<T extends SearchableRecord>(
+  list: readonly (PreparedRecord<T> | null | undefined)[],
+  query: string,
+): OrderedMatches<T> {
+  const { records, matchers } = matchersOf(list, query);
+  // Match positions are small whole numbers: counted first, then each hit put in its place.
+  const counts: number[] = [];
+  let found = 0;
+  for (let k = 0; k < records.length; k++) {
+    const matcher = matchers[k];
+    if (!matcher) continue;
+    found++;
+    const at = matcher.machStart;
+    counts[at] = (counts[at] ?? 0) + 1;
+  }
+  const starts: number[] = new Array(counts.length);
+  for (let at = 0, next = 0; at < counts.length; at++) {
+    starts[at] = next;
+    next += counts[at] ?? 0;
+  }
+  const outRecords = new Array<PreparedRecord<T>>(found);
+  const outMatchers = new Array<Matcher>(found);
+  for (let k = 0; k < records.length; k++) {
+    const matcher = matchers[k];
+    if (!matcher) continue;
+    const place = starts[matcher.machStart]++;
+    outRecords[place] = records[k] as PreparedRecord<T>;
+    outMatchers[place] = matcher;
+  }
+  return { records: outRecords, matchers: outMatchers };
+}
+
+/** Every record of the list and its marks for the query (none where it does not match). */
+function matchersOf(
+  list: readonly (PreparedRecord | null | undefined)[],
+  query: string,
+): { records: readonly PreparedRecord[]; matchers: (Matcher | undefined)[] } {
+  const index = searchIndexOf(list);
   const { records } = index;
   const matchers: (Matcher | undefined)[] = new Array(records.length);
 
   if (query === '') {
     // The empty query occurs at the start of every name.
     for (let k = 0; k < records.length; k++) matchers[k] = matcherOf(0, 0);
-    return hitsOf<T>(records, matchers);
+    return { records, matchers };
   }
   if (query.includes(SEPARATOR)) {
     for (let k = 0; k < records.length; k++) {
@@ -49,7 +102,7 @@ export function search<T extends SearchableRecord>(
         handler ? handler.charIndexerArr : undefined,
       );
     }
-    return hitsOf<T>(records, matchers);
+    return { records, matchers };
   }
 
   const { namesText, nameStarts, pinyinText, pinyinStarts, indexers } = index;
@@ -70,5 +123,5 @@ export function search<T extends SearchableRecord>(
     }
     pos = pinyinText.indexOf(query, pinyinStarts[k + 1]);
   }
-  return hitsOf<T>(records, matchers);
+  return { records, matchers };
 }
