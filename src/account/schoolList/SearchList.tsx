@@ -216,12 +216,14 @@ const RowCell = React.memo(
 ) as <T extends SearchableRecord>(props: CellProps<T>) => React.ReactElement;
 
 /**
- * The list's cells hold their row alone: every item's place comes from the layout table, so
- * a cell needs neither a wrapper of its own nor a measure after each draw.
+ * In the browser the list's cells hold their row alone: every item's place comes from the
+ * layout table, so a cell needs neither an element of its own nor a measure after each draw.
+ * Phones keep the list's own cells.
  */
 function BareCell({ children }: { children?: React.ReactNode }) {
   return <>{children}</>;
 }
+const CELL = Platform.OS === 'web' ? BareCell : undefined;
 
 const SectionHeader = React.memo(function SectionHeader({
   sectionId,
@@ -370,7 +372,11 @@ export class SearchList<T extends SearchableRecord> extends React.Component<
     this.setState({ isSearching: false, view: fullView(prepared, this.sizes()) });
   }
 
-  /** Every change of the bar's text: the rows follow in the same draw as the bar's text. */
+  /**
+   * Every change of the bar's text. The rows follow in the bar's own draw: only the rows near
+   * the screen are drawn, and those whose school and marks stay put are skipped, so a
+   * keystroke is one short draw; a transition after it cost a second draw and commit per key.
+   */
   private search = (text: string) => this.showSearch(text);
 
   private showSearch(text: string) {
@@ -517,7 +523,7 @@ export class SearchList<T extends SearchableRecord> extends React.Component<
           keyExtractor={this.keyOf}
           renderItem={this.renderItem}
           getItemLayout={this.layoutOf}
-          CellRendererComponent={BareCell}
+          CellRendererComponent={CELL}
           initialNumToRender={15}
           maxToRenderPerBatch={10}
           // The screen's rows and half a screen either side: every keystroke draws the rows
