@@ -526,8 +526,9 @@ export class SearchList<T extends SearchableRecord> extends React.Component<
           CellRendererComponent={CELL}
           initialNumToRender={15}
           maxToRenderPerBatch={10}
-          // The screen's rows and half a screen either side: every keystroke draws the rows
-          // held again, so the list holds little more than what is on screen.
+          // The screen's rows and half a screen either side: a keystroke draws again the rows
+          // held whose school or marks changed, so the list holds little more than what is on
+          // screen (and scrolling still finds the next rows drawn).
           windowSize={2}
           ListHeaderComponent={this.props.renderHeader?.() ?? null}
           ListFooterComponent={this.renderFooter}
