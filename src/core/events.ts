@@ -8,6 +8,10 @@ export interface AppEventMap {
   notify_drawer_confirm: [];
   refresh_reflection: [];
   'force-update': [];
+  /** the pressed row's id */
+  'search-list-item-press-in': [id: string];
+  /** always the empty text */
+  'search-list-item-press-out': [empty: string];
 }
 
 /**

@@ -2,7 +2,13 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { highlightRuns } from './highlightRuns';
-import { sameHighlight, styles, stylesFor, type HighlightableTextProps } from './highlightLooks';
+import {
+  sameHighlight,
+  styles,
+  stylesFor,
+  usePressedRow,
+  type HighlightableTextProps,
+} from './highlightLooks';
 import { HIGHLIGHT_COLOR, ROW_TEXT_COLOR } from './SearchListTheme';
 
 export type { HighlightableTextProps } from './highlightLooks';
@@ -13,10 +19,11 @@ export const HighlightableText = React.memo(function HighlightableText({
   matcher,
   textColor = ROW_TEXT_COLOR,
   highlightTextColor = HIGHLIGHT_COLOR,
-  active = false,
+  rowId,
   style,
   testID,
 }: HighlightableTextProps) {
+  const active = usePressedRow(rowId);
   const looks = stylesFor(textColor, highlightTextColor);
   return (
     <Text allowFontScaling={false} numberOfLines={1} style={[styles.text, style]} testID={testID}>

@@ -2,7 +2,12 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { highlightRuns, type RunKind } from './highlightRuns';
-import { sameHighlight, styles, type HighlightableTextProps } from './highlightLooks';
+import {
+  sameHighlight,
+  styles,
+  usePressedRow,
+  type HighlightableTextProps,
+} from './highlightLooks';
 import { HIGHLIGHT_COLOR, ROW_TEXT_COLOR } from './SearchListTheme';
 
 export type { HighlightableTextProps } from './highlightLooks';
@@ -35,10 +40,11 @@ export const HighlightableText = React.memo(function HighlightableText({
   matcher,
   textColor = ROW_TEXT_COLOR,
   highlightTextColor = HIGHLIGHT_COLOR,
-  active = false,
+  rowId,
   style,
   testID,
 }: HighlightableTextProps) {
+  const active = usePressedRow(rowId);
   const looks = looksFor(textColor, highlightTextColor);
   return (
     <Text allowFontScaling={false} numberOfLines={1} style={[styles.text, style]} testID={testID}>

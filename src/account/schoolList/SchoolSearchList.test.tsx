@@ -4,6 +4,7 @@ import { Provider } from 'mobx-react';
 import React from 'react';
 import { BackHandler, FlatList, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { appEvents } from '../../core/events';
 
 import { school } from '../../stores/SchoolStore';
 import type { School } from '../../stores/SchoolStore';
@@ -307,6 +308,11 @@ describe('the school list', () => {
     const row = screen.getByTestId('school-list-row-1');
     const background = () =>
       StyleSheet.flatten(screen.getByTestId('school-list-row-1').props.style).backgroundColor;
+    const heard: string[] = [];
+    const onIn = (id: string) => heard.push(`in:${id}`);
+    const onOut = (empty: string) => heard.push(`out:${empty}`);
+    appEvents.on('search-list-item-press-in', onIn);
+    appEvents.on('search-list-item-press-out', onOut);
     fireEvent(row, 'pressIn');
     expect(background()).toBe('#e4f3f4');
     expect(runsOf(1)).toEqual([['杭州市第十一中学', '#1da0b6', '500']]);
@@ -314,6 +320,10 @@ describe('the school list', () => {
     fireEvent(row, 'pressOut');
     expect(background()).toBe('#fff');
     expect(runsOf(1)).toEqual([['杭州市第十一中学', '#303339', undefined]]);
+    // The app-wide press events carry the row's id, then the empty text.
+    expect(heard).toEqual([expect.stringMatching(/^in:.+/), 'out:']);
+    appEvents.off('search-list-item-press-in', onIn);
+    appEvents.off('search-list-item-press-out', onOut);
   });
 
   test('a new school list is shown whole, even while a text stands in the bar', async () => {

@@ -53,25 +53,24 @@ class SchoolSearchList extends React.Component<Props> {
     return true;
   };
 
-  private renderRow = (record: ListRecord<School>) => {
+  private renderRow = (record: ListRecord<School>, rowId: string) => {
     const matcher = matcherOf(record);
     const id = String(record.id);
     return (
       <Touchable
+        rowId={rowId}
         testID={`school-list-row-${id}`}
         onPress={() => this.props.onPick(record)}
         style={styles.row}
       >
-        {(pressed) => (
-          <HighlightableText
-            text={record.name}
-            matcher={matcher}
-            active={pressed}
-            testID={`school-list-row-${id}-name`}
-            textColor={ROW_TEXT_COLOR}
-            highlightTextColor={HIGHLIGHT_COLOR}
-          />
-        )}
+        <HighlightableText
+          text={record.name}
+          matcher={matcher}
+          rowId={rowId}
+          testID={`school-list-row-${id}-name`}
+          textColor={ROW_TEXT_COLOR}
+          highlightTextColor={HIGHLIGHT_COLOR}
+        />
       </Touchable>
     );
   };

@@ -1,28 +1,36 @@
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { appEvents } from '../../core/events';
 import { PRESSED_BACKGROUND } from './SearchListTheme';
 import { Colors } from '../../ui/Colors';
 
 export interface TouchableProps {
+  /** the row's id, sent with the press-in event */
+  rowId: string;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** the row's content; a function of whether the row is being pressed */
-  children?: React.ReactNode | ((pressed: boolean) => React.ReactNode);
+  children?: React.ReactNode;
 }
 
 interface TouchableState {
   pressed: boolean;
 }
 
-/** A list row that tints while pressed and tells its content so. */
+/** A list row that tints while pressed and tells every row text which row it is. */
 export class Touchable extends React.PureComponent<TouchableProps, TouchableState> {
   state: TouchableState = { pressed: false };
 
-  private onPressIn = () => this.setState({ pressed: true });
+  private onPressIn = () => {
+    appEvents.emit('search-list-item-press-in', this.props.rowId);
+    this.setState({ pressed: true });
+  };
 
-  private onPressOut = () => this.setState({ pressed: false });
+  private onPressOut = () => {
+    appEvents.emit('search-list-item-press-out', '');
+    this.setState({ pressed: false });
+  };
 
   render() {
     const { onPress, style, testID, children } = this.props;
@@ -36,7 +44,7 @@ export class Touchable extends React.PureComponent<TouchableProps, TouchableStat
         onPress={onPress}
         style={[style, pressed ? styles.pressed : styles.idle]}
       >
-        {typeof children === 'function' ? children(pressed) : children}
+        {children}
       </Pressable>
     );
   }

@@ -1,4 +1,7 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import { appEvents } from '../../core/events';
 
 import { t } from '../../core/scale';
 import { PINGFANG } from '../../ui/fontFamily';
@@ -14,8 +17,8 @@ export interface HighlightableTextProps {
   matcher?: Matcher | null;
   textColor?: string;
   highlightTextColor?: string;
-  /** the row is being pressed: the tail after the last match takes the highlight colour */
-  active?: boolean;
+  /** the id of the row the text stands in */
+  rowId: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
 }
@@ -59,8 +62,29 @@ export function sameHighlight(a: HighlightableTextProps, b: HighlightableTextPro
     sameRanges(a.matcher, b.matcher) &&
     a.textColor === b.textColor &&
     a.highlightTextColor === b.highlightTextColor &&
-    a.active === b.active &&
+    a.rowId === b.rowId &&
     a.style === b.style &&
     a.testID === b.testID
   );
+}
+
+/**
+ * Whether the row of this id is the one being pressed: every row text hears
+ * both press events while it exists ("search-list-item-press-in" with the
+ * pressed row's id, "search-list-item-press-out"), and only a text whose
+ * answer changes draws again.
+ */
+export function usePressedRow(rowId: string): boolean {
+  const [activeIndex, setActiveIndex] = useState('');
+  useEffect(() => {
+    const onPressIn = (id: string) => setActiveIndex(id === rowId ? id : '');
+    const onPressOut = () => setActiveIndex('');
+    appEvents.on('search-list-item-press-in', onPressIn);
+    appEvents.on('search-list-item-press-out', onPressOut);
+    return () => {
+      appEvents.off('search-list-item-press-in', onPressIn);
+      appEvents.off('search-list-item-press-out', onPressOut);
+    };
+  }, [rowId]);
+  return activeIndex !== '' && activeIndex === rowId;
 }
