@@ -71,13 +71,13 @@ export function sameHighlight(a: HighlightableTextProps, b: HighlightableTextPro
 /**
  * Whether the row of this id is the one being pressed: every row text hears
  * both press events while it exists ("search-list-item-press-in" with the
- * pressed row's id, "search-list-item-press-out"), and only a text whose
- * answer changes draws again.
+ * pressed row's id, "search-list-item-press-out").
  */
 export function usePressedRow(rowId: string): boolean {
   const [activeIndex, setActiveIndex] = useState('');
+  // Listens once, for the text's life: the row it stands in changes as the results change.
   useEffect(() => {
-    const onPressIn = (id: string) => setActiveIndex(id === rowId ? id : '');
+    const onPressIn = (id: string) => setActiveIndex(id);
     const onPressOut = () => setActiveIndex('');
     appEvents.on('search-list-item-press-in', onPressIn);
     appEvents.on('search-list-item-press-out', onPressOut);
@@ -85,6 +85,6 @@ export function usePressedRow(rowId: string): boolean {
       appEvents.off('search-list-item-press-in', onPressIn);
       appEvents.off('search-list-item-press-out', onPressOut);
     };
-  }, [rowId]);
+  }, []);
   return activeIndex !== '' && activeIndex === rowId;
 }
