@@ -9,6 +9,8 @@ import {
   noticeSection,
   NotifyTypeTitles,
   readNotifyRows,
+  sectionsByType,
+  type NotifyDaySection,
   type NotifyItem,
 } from './shape';
 
@@ -151,6 +153,128 @@ describe('day groups', () => {
     [undefined, ''],
   ])('the day of %p is "%s"', (time, key) => {
     expect(dayKeyOf(time)).toBe(key);
+  });
+});
+
+describe('day groups keep the answers of the first, row-by-row grouping', () => {
+  // The grouping as first written: every row's day looked up on its own.
+  function groupByDayReference(
+    rows: readonly NotifyItem[],
+    held: readonly NotifyDaySection[] = [],
+  ): NotifyDaySection[] {
+    const out = held.map((s) => ({ title: s.title, key: s.key, data: s.data.slice() }));
+    const index = new Map<string, NotifyDaySection>();
+    for (const s of out) index.set(s.key, s);
+    for (const r of rows) {
+      const key = dayKeyOf(r.updated_at);
+      let section = index.get(key);
+      if (!section) {
+        section = { title: key ? `${key.slice(5, 7)}月${key.slice(8, 10)}日` : '', key, data: [] };
+        index.set(key, section);
+        out.push(section);
+      }
+      section.data.push(r);
+    }
+    return out;
+  }
+
+  /** A deterministic stream of numbers in [0, 1). */
+  function lcg(seed: number) {
+    let s = seed >>> 0;
+    return () => {
+      s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+      return s / 2 ** 32;
+    };
+  }
+
+  const pad = (n: number) => String(n).padStart(2, '0');
+  // Times a list may hold besides the server's own form; midnight of Shanghai is 16:00 UTC.
+  const ODD: unknown[] = [
+    undefined,
+    '',
+    'soon',
+    1_772_380_800_000,
+    '2026-03-01T16:00:00Z',
+    '2026-03-01T15:59:59Z',
+    '2026-03-01T08:00',
+    '2026-03-01',
+    '2026-03-01 08:00',
+    '2026-3-1 08:00:00',
+    '2026-03-01 08:00:00.5',
+    '2026-02-30 08:00:00',
+    '2026x03-01 08:00:00',
+    '2026-03-01_08:00:00',
+    '0999-12-31 23:59:59',
+  ];
+
+  /** A page of rows, newest first with some out of order, repeats and odd times mixed in. */
+  function page(rnd: () => number, length: number, start: number): NotifyItem[] {
+    let minute = start;
+    return Array.from({ length }, (_, i) => {
+      minute -= Math.floor(rnd() * 600);
+      const t = new Date(minute * 60_000 + 8 * 3_600_000);
+      let updated_at: unknown = `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:00`;
+      const odd = rnd();
+      if (odd < 0.05) updated_at = ODD[Math.floor(rnd() * ODD.length)];
+      // an older row coming back to the top, or a day seen before
+      else if (odd < 0.08) minute += Math.floor(rnd() * 6000);
+      return row(i, { updated_at: updated_at as string });
+    });
+  }
+
+  const outline = (sections: NotifyDaySection[]) =>
+    sections.map((s) => ({ title: s.title, key: s.key, data: s.data }));
+
+  it('for many random pages, alone and appended to the sections before them', () => {
+    const rnd = lcg(20261230);
+    for (let n = 0; n < 300; n++) {
+      const start = Date.UTC(2026, 2, 2) / 60_000 - Math.floor(rnd() * 1_000_000);
+      const first = page(rnd, Math.floor(rnd() * 40), start);
+      const next = page(rnd, Math.floor(rnd() * 40), start - Math.floor(rnd() * 3000));
+      const held = groupByDay(first);
+      expect(outline(held)).toEqual(outline(groupByDayReference(first)));
+      const grown = groupByDay(next, held);
+      const expected = groupByDayReference(next, held);
+      expect(outline(grown)).toEqual(outline(expected));
+      // the very rows, not copies
+      grown.forEach((s, i) => s.data.forEach((r, j) => expect(r).toBe(expected[i].data[j])));
+    }
+  });
+
+  it('with sections held out of order or twice under one key', () => {
+    const held: NotifyDaySection[] = [
+      { title: '03月01日', key: '2026-03-01', data: [row(1)] },
+      { title: '03月02日', key: '2026-03-02', data: [row(2)] },
+      { title: '', key: '', data: [row(3)] },
+      { title: '03月01日', key: '2026-03-01', data: [row(4)] },
+    ];
+    const rows = [
+      row(5, { updated_at: '2026-03-02 10:00:00' }),
+      row(6, { updated_at: '2026-03-01 10:00:00' }),
+      row(7, { updated_at: 'soon' }),
+      row(8, { updated_at: '2026-02-28 10:00:00' }),
+    ];
+    for (let cut = 0; cut <= held.length; cut++) {
+      const some = held.slice(cut);
+      expect(outline(groupByDay(rows, some))).toEqual(outline(groupByDayReference(rows, some)));
+    }
+  });
+});
+
+describe('notice sections by type', () => {
+  it('puts each row in the list of its type, a type named twice sharing one list', () => {
+    const rows = [
+      row(1, { type: 'course' }),
+      row(2, { type: 'place' }),
+      row(3, { type: 'course' }),
+      row(4, { type: 'grade' }),
+    ];
+    const [course, place, again] = sectionsByType(rows, ['course', 'place', 'course']);
+    expect(course.data.map((r) => r.id)).toEqual([1, 3]);
+    expect(place.data.map((r) => r.id)).toEqual([2]);
+    expect(again.data).toBe(course.data);
+    const many = 'abcdefghij'.split('').concat('place');
+    expect(sectionsByType(rows, many).map((s) => s.data.length)).toEqual([...Array(10).fill(0), 1]);
   });
 });
 

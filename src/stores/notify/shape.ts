@@ -209,10 +209,33 @@ export function sectionsByType(
   rows: readonly NotifyItem[],
   types: readonly string[] = noticeTypes,
 ): NotifySection[] {
-  const buckets = new Map<string, NotifyItem[]>();
-  for (const t of types) buckets.set(t, []);
-  for (let i = 0; i < rows.length; i++) buckets.get(rows[i].type)?.push(rows[i]);
-  return types.map((t) => noticeSection(t, buckets.get(t) ?? []));
+  // A type named twice gets one list that both its sections show.
+  const distinct: string[] = [];
+  const lists: NotifyItem[][] = [];
+  for (const t of types) {
+    if (distinct.includes(t)) continue;
+    distinct.push(t);
+    lists.push([]);
+  }
+  if (distinct.length <= 8) {
+    // A few types: comparing with each is cheaper than a lookup per row.
+    const n = distinct.length;
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i];
+      const type = row.type;
+      for (let j = 0; j < n; j++) {
+        if (distinct[j] === type) {
+          lists[j].push(row);
+          break;
+        }
+      }
+    }
+  } else {
+    const byType = new Map<string, NotifyItem[]>();
+    for (let j = 0; j < distinct.length; j++) byType.set(distinct[j], lists[j]);
+    for (let i = 0; i < rows.length; i++) byType.get(rows[i].type)?.push(rows[i]);
+  }
+  return types.map((t) => noticeSection(t, lists[distinct.indexOf(t)]));
 }
 
 /**
@@ -272,13 +295,26 @@ const pad2 = (n: number) => (n < 10 ? '0' + n : String(n));
 /** A wall-clock time without a zone: its own digits are the local day. */
 const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/;
 
-const DATE_DIGITS = [0, 1, 2, 3, 5, 6, 8, 9];
+/** Digits at the date's places of "YYYY-MM-DD…". */
 function datesDigits(text: string): boolean {
-  for (const i of DATE_DIGITS) {
+  for (let i = 0; i < 10; i++) {
+    if (i === 4 || i === 7) continue;
     const c = text.charCodeAt(i);
     if (c < 48 || c > 57) return false;
   }
   return true;
+}
+
+/** The server's own form, "YYYY-MM-DD HH:mm:ss" with digits for the date, whose day `dayKeyOf` cuts out. */
+function isServerTime(time: unknown): time is string {
+  return (
+    typeof time === 'string' &&
+    time.length === 19 &&
+    time.charCodeAt(10) === 32 &&
+    time.charCodeAt(4) === 45 &&
+    time.charCodeAt(7) === 45 &&
+    datesDigits(time)
+  );
 }
 
 /** "YYYY-MM-DD" of a row's time in the device's zone, or '' when it cannot be read. */
@@ -286,15 +322,7 @@ export function dayKeyOf(time: unknown): string {
   if (typeof time !== 'string' && typeof time !== 'number') return '';
   if (typeof time === 'string') {
     // The server's own form, "YYYY-MM-DD HH:mm:ss", without a regular expression.
-    if (
-      time.length === 19 &&
-      time[10] === ' ' &&
-      time[4] === '-' &&
-      time[7] === '-' &&
-      datesDigits(time)
-    ) {
-      return time.slice(0, 10);
-    }
+    if (isServerTime(time)) return time.slice(0, 10);
     const m = LOCAL_TIME.exec(time);
     if (m) return `${m[1]}-${m[2]}-${m[3]}`;
   }
@@ -303,6 +331,19 @@ export function dayKeyOf(time: unknown): string {
 }
 
 const titleOfKey = (key: string) => (key ? `${key.slice(5, 7)}月${key.slice(8, 10)}日` : '');
+
+// Section titles by month and day (month × 100 + day), each made once.
+const titlesOfDay: string[] = [];
+
+/** The title of a plain day key, read by position. */
+function titleOfPlainKey(key: string): string {
+  const mmdd =
+    (key.charCodeAt(5) - 48) * 1000 +
+    (key.charCodeAt(6) - 48) * 100 +
+    (key.charCodeAt(8) - 48) * 10 +
+    (key.charCodeAt(9) - 48);
+  return (titlesOfDay[mmdd] ??= titleOfKey(key));
+}
 
 /**
  * Groups rows by the day of `updated_at` into sections titled "MM月DD日",
@@ -315,23 +356,95 @@ export function groupByDay(
   rows: readonly NotifyItem[],
   held: readonly NotifyDaySection[] = [],
 ): NotifyDaySection[] {
-  const out: NotifyDaySection[] = held.map((s) => ({
-    title: s.title,
-    key: s.key,
-    data: s.data.slice(),
-  }));
-  const index = new Map<string, NotifyDaySection>();
-  for (const s of out) index.set(s.key, s);
+  const days = new DaySections(held);
+  // Rows come newest first, so rows of one day come together: a run of rows
+  // in the server's form with the same date is found by comparing texts and
+  // then added at once. A time of 19 characters with a space after its date
+  // starts with the date `runKey` exactly when it lies between `runKey` and
+  // `runKey + "!"` (the space sorts before "!").
+  let runKey: string | null = null;
+  let runEnd = '';
+  let runStart = 0;
   for (let i = 0; i < rows.length; i++) {
-    const row = rows[i];
-    const key = dayKeyOf(row.updated_at);
+    const time = rows[i].updated_at;
+    if (
+      runKey !== null &&
+      typeof time === 'string' &&
+      time.length === 19 &&
+      time.charCodeAt(10) === 32 &&
+      time > runKey &&
+      time < runEnd
+    )
+      continue;
+    if (runKey !== null) days.addRun(runKey, rows, runStart, i);
+    if (isServerTime(time)) {
+      runKey = time.slice(0, 10);
+      runEnd = runKey + '!';
+      runStart = i;
+    } else {
+      runKey = null;
+      days.addRow(dayKeyOf(time), rows[i]);
+    }
+  }
+  if (runKey !== null) days.addRun(runKey, rows, runStart, rows.length);
+  return days.out;
+}
+
+/** The sections of `groupByDay` as they are built. */
+class DaySections {
+  readonly out: NotifyDaySection[] = [];
+  /**
+   * Sections by key, once needed. While every key is a plain day key older
+   * than the one before (the usual newest-first list), a day older than the
+   * last cannot have a section yet and no lookup is needed.
+   */
+  private index: Map<string, NotifyDaySection> | null = null;
+
+  constructor(held: readonly NotifyDaySection[]) {
+    let descending = true;
+    for (let i = 0; i < held.length; i++) {
+      const s = held[i];
+      const key = s.key;
+      if (!isPlainDayKey(key) || (i > 0 && key >= held[i - 1].key)) descending = false;
+      this.out.push({ title: s.title, key, data: s.data.slice() });
+    }
+    if (!descending) this.buildIndex();
+  }
+
+  /** Rows `from` to `to` (not included), all of the plain day `key`. */
+  addRun(key: string, rows: readonly NotifyItem[], from: number, to: number): void {
+    if (this.index === null) {
+      const out = this.out;
+      if (out.length === 0 || key < out[out.length - 1].key) {
+        out.push({ title: titleOfPlainKey(key), key, data: rows.slice(from, to) });
+        return;
+      }
+      this.buildIndex();
+    }
+    for (let i = from; i < to; i++) this.addRow(key, rows[i]);
+  }
+
+  addRow(key: string, row: NotifyItem): void {
+    const index = this.index ?? this.buildIndex();
     let section = index.get(key);
     if (!section) {
       section = { title: titleOfKey(key), key, data: [] };
       index.set(key, section);
-      out.push(section);
+      this.out.push(section);
     }
     section.data.push(row);
   }
-  return out;
+
+  /** Of two sections with one key the later is found, as a lookup always did. */
+  private buildIndex(): Map<string, NotifyDaySection> {
+    const index = new Map<string, NotifyDaySection>();
+    for (let i = 0; i < this.out.length; i++) index.set(this.out[i].key, this.out[i]);
+    this.index = index;
+    return index;
+  }
+}
+
+/** A "YYYY-MM-DD" made of digits, the form the server's own times give. */
+function isPlainDayKey(key: string): boolean {
+  return key.length === 10 && key[4] === '-' && key[7] === '-' && datesDigits(key);
 }
