@@ -133,7 +133,7 @@ export type TimelineRow = Omit<TimelineFields, FigureField> & {
 };
 
 const list = <T>(v: unknown, read: (r: JsonRecord) => T): T[] =>
-  Array.isArray(v) ? v.filter(isRecord).map(read) : [];
+  Array.isArray(v) && v.length > 0 ? v.filter(isRecord).map(read) : [];
 
 const nullableNumber = (v: unknown): number | null => toNumber(v);
 
@@ -201,8 +201,48 @@ export function readTimelineEntry(r: JsonRecord): TimelineEntry {
     badges: list(r.badges, readBadge),
     change_log: list(r.change_log, readChangeLog),
   };
-  for (const key in r) if (!(key in entry)) entry[key] = r[key];
+  if (!hasReadMembersOnly(r)) for (const key in r) if (!(key in entry)) entry[key] = r[key];
   return entry;
+}
+
+/** The members of a reply row the way the server lists them, when it sends no others. */
+const READ_ORDER: readonly string[] = [
+  'id',
+  'type',
+  'created_at',
+  'assessment_id',
+  'assessment_name',
+  'class_name',
+  'assessment_item_id',
+  'assessment_item_name',
+  'dimension_name',
+  'score',
+  'full_score',
+  'rank',
+  'rank_base',
+  'changed',
+  'grade_score',
+  'grade_full_score',
+  'grade_rank',
+  'grade_rank_base',
+  'grade_level',
+  'real_score',
+  'score_rate',
+  'compare_to_last_score_rate',
+  'review',
+  'badges',
+  'change_log',
+];
+
+/**
+ * Whether the row lists only members an entry reads, in the server's order
+ * (all of them or the first few): then none is left to copy, and the
+ * member-by-member check is skipped.
+ */
+function hasReadMembersOnly(r: JsonRecord): boolean {
+  let i = 0;
+  for (const key in r) if (key !== READ_ORDER[i++]) return false;
+  return true;
 }
 
 /** Figures keep what the server sent (a number, or a text it chose to send). */

@@ -51,18 +51,18 @@ export interface DayGroup {
   assessmentGroup: AssessmentGroup[];
 }
 
-const GRADE_LIST: Readonly<Record<string, GradeTypeKey>> = {
-  [O.GRADE_PUBLISHED]: G.GRADE_PUBLISH,
-  [O.GRADE_WITHDRAWN]: G.GRADE_WITHDRAWN,
-  [O.GRADE_UPDATED]: G.GRADE_UPDATED,
-};
-const ITEM_LIST: Readonly<Record<string, AssessmentTypeKey>> = {
-  [O.ASSESSMENT_ITEM_SCORE_UPDATED]: A.ASSESSMENT_UPDATE,
-  [O.ASSESSMENT_ITEM_SCORE_PUBLISHED]: A.ASSESSMENT_PUBLISH,
-  [O.PM_SCORE_PUBLISHED]: A.ASSESSMENT_PUBLISH,
-  [O.ASSESSMENT_ITEM_SCORE_WITHDRAWN]: A.ASSESSMENT_WITHDRAWN,
-  [O.PM_SCORE_DELETED]: A.ASSESSMENT_DELETE,
-};
+const GRADE_LIST: ReadonlyMap<string, GradeTypeKey> = new Map([
+  [O.GRADE_PUBLISHED, G.GRADE_PUBLISH],
+  [O.GRADE_WITHDRAWN, G.GRADE_WITHDRAWN],
+  [O.GRADE_UPDATED, G.GRADE_UPDATED],
+]);
+const ITEM_LIST: ReadonlyMap<string, AssessmentTypeKey> = new Map([
+  [O.ASSESSMENT_ITEM_SCORE_UPDATED, A.ASSESSMENT_UPDATE],
+  [O.ASSESSMENT_ITEM_SCORE_PUBLISHED, A.ASSESSMENT_PUBLISH],
+  [O.PM_SCORE_PUBLISHED, A.ASSESSMENT_PUBLISH],
+  [O.ASSESSMENT_ITEM_SCORE_WITHDRAWN, A.ASSESSMENT_WITHDRAWN],
+  [O.PM_SCORE_DELETED, A.ASSESSMENT_DELETE],
+]);
 const GRADE_ORDER: readonly GradeTypeKey[] = [G.GRADE_PUBLISH, G.GRADE_WITHDRAWN, G.GRADE_UPDATED];
 const ITEM_ORDER: readonly AssessmentTypeKey[] = [
   A.ASSESSMENT_UPDATE,
@@ -88,7 +88,10 @@ function numberFigure(v: number): string {
 
 /** A timeline figure as shown: "-" when missing, else rounded to at most one decimal. */
 export function figureText(v: Figure | undefined): string {
+  if (v === null || v === undefined) return '-';
   if (typeof v === 'number') {
+    // A whole number is its own text (and small ones are kept by the engine).
+    if (Number.isInteger(v) && v < 1e21 && v > -1e21) return String(v);
     let text = figureTexts.get(v);
     if (text === undefined) {
       text = numberFigure(v);
@@ -120,9 +123,16 @@ function localDateOf(createdAt: string): Date | null {
 interface Day {
   timestamp: string;
   dayKey: string;
+  /**
+   * For a date of the server's form whose day has no change of the zone's
+   * offset: the time of its local midnight, so a time of that day is midnight
+   * plus the seconds of its time of day. NaN otherwise.
+   */
+  midnight: number;
 }
 
-const NO_DAY: Day = { timestamp: '', dayKey: '' };
+const NO_DAY: Day = { timestamp: '', dayKey: '', midnight: NaN };
+const DAY_MS = 86_400_000;
 
 /** The shown and the grouping day of a `created_at`, worked out from the date itself. */
 function dayFromDate(createdAt: string): Day {
@@ -130,7 +140,18 @@ function dayFromDate(createdAt: string): Day {
   if (!d || Number.isNaN(d.getTime())) return NO_DAY;
   const mm = pad2(d.getMonth() + 1);
   const dd = pad2(d.getDate());
-  return { timestamp: `${mm}月${dd}日`, dayKey: `${d.getFullYear()}-${mm}-${dd}` };
+  return { timestamp: `${mm}月${dd}日`, dayKey: `${d.getFullYear()}-${mm}-${dd}`, midnight: NaN };
+}
+
+/**
+ * The local midnight of a date "YYYY-MM-DD" when its day runs 24 hours
+ * (from 00:00:00 to 23:59:59 the offset of the zone does not change); NaN
+ * for any other day, whose times are then worked out one by one.
+ */
+function uniformMidnight(y: number, m: number, d: number): number {
+  const start = new Date(y, m - 1, d, 0, 0, 0).getTime();
+  const end = new Date(y, m - 1, d, 23, 59, 59).getTime();
+  return end - start === DAY_MS - 1000 ? start : NaN;
 }
 
 const dayTexts = new Map<string, Day>();
@@ -146,20 +167,59 @@ const twoDigits = (s: string, at: number) =>
  * answer serves every row of that date. Null for any other form.
  */
 function dayByPosition(createdAt: string): Day | null {
-  if (createdAt.length !== 19 || createdAt[4] !== '-' || createdAt[7] !== '-') return null;
-  if (createdAt[10] !== ' ' || createdAt[13] !== ':' || createdAt[16] !== ':') return null;
-  for (const at of [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18])
-    if (!isDigit(createdAt.charCodeAt(at))) return null;
-  if (twoDigits(createdAt, 11) > 23 || twoDigits(createdAt, 14) > 59) return null;
-  if (twoDigits(createdAt, 17) > 59) return null;
+  if (!isServerDateTime(createdAt)) return null;
   const date = createdAt.slice(0, 10);
   let day = dayTexts.get(date);
   if (!day) {
-    day = dayFromDate(date);
+    const { timestamp, dayKey } = dayFromDate(date);
+    const midnight =
+      dayKey === '' ? NaN : uniformMidnight(yearAt(date), twoDigits(date, 5), twoDigits(date, 8));
+    day = { timestamp, dayKey, midnight };
     if (dayTexts.size >= DAY_CACHE_LIMIT) dayTexts.clear();
     dayTexts.set(date, day);
   }
   return day;
+}
+
+const yearAt = (s: string) =>
+  (s.charCodeAt(0) - 48) * 1000 + (s.charCodeAt(1) - 48) * 100 + twoDigits(s, 2);
+
+/** Seconds into the day of "YYYY-MM-DD HH:MM:SS". */
+const secondsOfDay = (s: string) =>
+  twoDigits(s, 11) * 3600 + twoDigits(s, 14) * 60 + twoDigits(s, 17);
+
+/** Digits at the places of "YYYY-MM-DD HH:MM:SS" from `from` to `to` (not included). */
+function digitsAt(s: string, from: number, to: number): boolean {
+  for (let at = from; at < to; at++) {
+    // the separators' places
+    if (at === 4 || at === 7 || at === 10 || at === 13 || at === 16) continue;
+    if (!isDigit(s.charCodeAt(at))) return false;
+  }
+  return true;
+}
+
+/** The time of day of "YYYY-MM-DD HH:MM:SS" (from place 10 on) is well formed and within a day. */
+function isServerTimeOfDay(s: string): boolean {
+  return (
+    s.charCodeAt(10) === 32 &&
+    s.charCodeAt(13) === 58 &&
+    s.charCodeAt(16) === 58 &&
+    digitsAt(s, 11, 19) &&
+    twoDigits(s, 11) <= 23 &&
+    twoDigits(s, 14) <= 59 &&
+    twoDigits(s, 17) <= 59
+  );
+}
+
+/** The server's usual form "YYYY-MM-DD HH:MM:SS" with a valid time of day. */
+function isServerDateTime(s: string): boolean {
+  return (
+    s.length === 19 &&
+    s.charCodeAt(4) === 45 &&
+    s.charCodeAt(7) === 45 &&
+    digitsAt(s, 0, 10) &&
+    isServerTimeOfDay(s)
+  );
 }
 
 function dayPartOf(createdAt: string): Day {
@@ -167,6 +227,18 @@ function dayPartOf(createdAt: string): Day {
 }
 
 function timeOf(createdAt: string): number {
+  if (isServerDateTime(createdAt)) {
+    // What `localDateOf` reads from this form, without the regular expression.
+    const time = new Date(
+      yearAt(createdAt),
+      twoDigits(createdAt, 5) - 1,
+      twoDigits(createdAt, 8),
+      twoDigits(createdAt, 11),
+      twoDigits(createdAt, 14),
+      twoDigits(createdAt, 17),
+    ).getTime();
+    return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
+  }
   const d = localDateOf(createdAt);
   const time = d ? d.getTime() : NaN;
   return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
@@ -242,11 +314,24 @@ export function shapeTimelineRow(entry: TimelineEntry, timestamp: string): Timel
     timestamp,
   };
   // Members the server sent beyond those the app reads are kept as they came.
-  const keys = Object.keys(entry);
-  if (keys.length !== ROW_MEMBERS.size - 1) {
-    for (const key of keys) if (!ROW_MEMBERS.has(key)) row[key] = entry[key];
+  if (!hasEntryMembersOnly(entry)) {
+    for (const key of Object.keys(entry)) if (!ROW_MEMBERS.has(key)) row[key] = entry[key];
   }
   return row;
+}
+
+/** The members of an entry as `readTimelineEntry` makes them, in its order. */
+const ENTRY_ORDER: readonly string[] = [...ROW_MEMBERS].filter((k) => k !== 'timestamp');
+
+/**
+ * Whether the entry lists only members of `ENTRY_ORDER`, in that order (an
+ * entry as read, with nothing beyond): then no member is to be copied. Any
+ * other entry is looked at member by member.
+ */
+function hasEntryMembersOnly(entry: TimelineEntry): boolean {
+  let i = 0;
+  for (const key in entry) if (key !== ENTRY_ORDER[i++]) return false;
+  return true;
 }
 
 function emptyGradeGroup(): GradeGroup {
@@ -268,31 +353,65 @@ function emptyItemGroup(): AssessmentItemGroup {
   };
 }
 
+/** Puts a row in its event list (rows of other types are in none). */
+function addByType(
+  row: TimelineRow,
+  gradeGroup: GradeGroup,
+  assessmentItemGroup: AssessmentItemGroup,
+): void {
+  const g = GRADE_LIST.get(row.type);
+  if (g !== undefined) {
+    gradeGroup[g].push(row);
+    return;
+  }
+  const i = ITEM_LIST.get(row.type);
+  if (i !== undefined) assessmentItemGroup[i].push(row);
+}
+
+/** Fills the groups' `types_arr` with the keys of the lists that hold rows, in fixed order. */
+function listTypes(gradeGroup: GradeGroup, assessmentItemGroup: AssessmentItemGroup): void {
+  for (const k of GRADE_ORDER) if (gradeGroup[k].length > 0) gradeGroup.types_arr.push(k);
+  for (const k of ITEM_ORDER)
+    if (assessmentItemGroup[k].length > 0) assessmentItemGroup.types_arr.push(k);
+}
+
 /** The event lists of one assessment's rows of one day. */
 export function splitByType(rows: readonly TimelineRow[]): AssessmentGroup['dimensionGroup'] {
   const gradeGroup = emptyGradeGroup();
   const assessmentItemGroup = emptyItemGroup();
-  for (const row of rows) {
-    const g = GRADE_LIST[row.type];
-    if (g) {
-      gradeGroup[g].push(row);
-      continue;
-    }
-    const i = ITEM_LIST[row.type];
-    if (i) assessmentItemGroup[i].push(row);
-  }
-  gradeGroup.types_arr = GRADE_ORDER.filter((k) => gradeGroup[k].length > 0);
-  assessmentItemGroup.types_arr = ITEM_ORDER.filter((k) => assessmentItemGroup[k].length > 0);
+  for (const row of rows) addByType(row, gradeGroup, assessmentItemGroup);
+  listTypes(gradeGroup, assessmentItemGroup);
   return { gradeGroup, assessmentItemGroup };
 }
 
+/** One assessment's group of one day as it is filled. */
 interface Bucket {
-  id: string;
+  group: AssessmentGroup;
   numericId: number;
+  /** the `created_at` of its first row, whose time orders the groups of a day */
+  firstCreatedAt: string;
+  /** the first row's local midnight (see `Day`), or NaN */
+  firstMidnight: number;
   firstTime: number;
   order: number;
-  rows: TimelineRow[];
 }
+
+interface DayBuckets {
+  timestamp: string;
+  dayKey: string;
+  byId: Map<string, Bucket>;
+  buckets: Bucket[];
+}
+
+/** The time of a group's first row: from its day's midnight when the day allows, else from the text. */
+function firstTimeOf(b: Bucket): number {
+  return Number.isNaN(b.firstMidnight)
+    ? timeOf(b.firstCreatedAt)
+    : b.firstMidnight + secondsOfDay(b.firstCreatedAt) * 1000;
+}
+
+const byFirstRow = (a: Bucket, b: Bucket) =>
+  b.firstTime - a.firstTime || a.numericId - b.numericId || a.order - b.order;
 
 /**
  * One reply page of the timeline as day groups: days in the order their first
@@ -300,46 +419,85 @@ interface Bucket {
  * its first row (equal times by ascending id), every list in reply order.
  */
 export function groupTimeline(entries: readonly TimelineEntry[]): DayGroup[] {
-  const days = new Map<string, { timestamp: string; buckets: Map<string, Bucket> }>();
+  const days: DayBuckets[] = [];
+  const dayByKey = new Map<string, DayBuckets>();
   let order = 0;
-  for (const entry of entries) {
-    const { timestamp, dayKey } = dayPartOf(entry.created_at);
-    let day = days.get(dayKey);
-    if (!day) {
-      day = { timestamp, buckets: new Map() };
-      days.set(dayKey, day);
+  // The row before, while its date was in the server's form: a row with the
+  // same date and a valid time of day has its day without any lookup.
+  let lastDate = '';
+  let lastDateEnd = '';
+  let lastDay: DayBuckets | null = null;
+  let lastMidnight = NaN;
+  for (let e = 0; e < entries.length; e++) {
+    const entry = entries[e];
+    const createdAt = entry.created_at;
+    let day: DayBuckets | undefined;
+    let midnight = NaN;
+    if (
+      lastDay !== null &&
+      createdAt.length === 19 &&
+      // the same date: the text lies between it and the date followed by "!", above the space
+      createdAt > lastDate &&
+      createdAt < lastDateEnd &&
+      isServerTimeOfDay(createdAt)
+    ) {
+      day = lastDay;
+      midnight = lastMidnight;
+    } else {
+      const dayPart = dayPartOf(createdAt);
+      const { timestamp, dayKey } = dayPart;
+      day = dayByKey.get(dayKey);
+      if (!day) {
+        day = { timestamp, dayKey, byId: new Map(), buckets: [] };
+        dayByKey.set(dayKey, day);
+        days.push(day);
+      }
+      if (isServerDateTime(createdAt)) {
+        lastDate = createdAt.slice(0, 10);
+        lastDateEnd = lastDate + '!';
+        lastDay = day;
+        lastMidnight = midnight = dayPart.midnight;
+      } else lastDay = null;
     }
     const id = String(entry.assessment_id);
-    let bucket = day.buckets.get(id);
+    let bucket = day.byId.get(id);
     if (!bucket) {
       const n = Number(entry.assessment_id);
       bucket = {
-        id,
+        group: {
+          assessmentId: id,
+          assessmentName: entry.assessment_name,
+          className: entry.class_name,
+          dimensionGroup: { gradeGroup: emptyGradeGroup(), assessmentItemGroup: emptyItemGroup() },
+        },
         numericId: Number.isNaN(n) ? Infinity : n,
-        // Only a group's first row needs its time (the order within the day).
-        firstTime: dayKey === '' ? Number.NEGATIVE_INFINITY : timeOf(entry.created_at),
+        firstCreatedAt: createdAt,
+        firstMidnight: midnight,
+        // worked out only when the day has groups to order
+        firstTime: Number.NEGATIVE_INFINITY,
         order: order++,
-        rows: [],
       };
-      day.buckets.set(id, bucket);
+      day.byId.set(id, bucket);
+      day.buckets.push(bucket);
     }
-    bucket.rows.push(shapeTimelineRow(entry, timestamp));
+    const { gradeGroup, assessmentItemGroup } = bucket.group.dimensionGroup;
+    addByType(shapeTimelineRow(entry, day.timestamp), gradeGroup, assessmentItemGroup);
   }
   const out: DayGroup[] = [];
-  for (const [dayKey, day] of days) {
-    const buckets = [...day.buckets.values()].sort(
-      (a, b) => b.firstTime - a.firstTime || a.numericId - b.numericId || a.order - b.order,
-    );
-    out.push({
-      timestamp: day.timestamp,
-      dayKey,
-      assessmentGroup: buckets.map((b) => ({
-        assessmentId: b.id,
-        assessmentName: b.rows[0].assessment_name,
-        className: b.rows[0].class_name,
-        dimensionGroup: splitByType(b.rows),
-      })),
-    });
+  for (const day of days) {
+    const buckets = day.buckets;
+    if (buckets.length > 1) {
+      // An unreadable day orders its groups by id alone.
+      if (day.dayKey !== '') for (const b of buckets) b.firstTime = firstTimeOf(b);
+      buckets.sort(byFirstRow);
+    }
+    const assessmentGroup: AssessmentGroup[] = [];
+    for (const b of buckets) {
+      const { gradeGroup, assessmentItemGroup } = b.group.dimensionGroup;
+      listTypes(gradeGroup, assessmentItemGroup);
+      assessmentGroup.push(b.group);
+    }
+    out.push({ timestamp: day.timestamp, dayKey: day.dayKey, assessmentGroup });
   }
   return out;
 }
