@@ -332,7 +332,18 @@ describe('shaping keeps the answers of the first, row-by-row shaping', () => {
     '1986-09-14 01:30:00',
   ];
   const TYPES = [...Object.keys(GRADE), ...Object.keys(ITEM), '8'];
-  const IDS: unknown[] = [7, '7', 12, 3, 'x', 40, '040', null];
+  // more than a few groups a day now and then
+  const IDS: unknown[] = [
+    7,
+    '7',
+    12,
+    3,
+    'x',
+    40,
+    '040',
+    null,
+    ...Array.from({ length: 12 }, (_, i) => 100 + i),
+  ];
 
   function reply(rnd: () => number, length: number): Record<string, unknown>[] {
     let t = Date.UTC(2025, 5, 30, 10) - Math.floor(rnd() * 3e10);

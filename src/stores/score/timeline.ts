@@ -359,20 +359,42 @@ function addByType(
   gradeGroup: GradeGroup,
   assessmentItemGroup: AssessmentItemGroup,
 ): void {
+  // Most lists hold one row: a list of one is made to size, where a push
+  // would make room for many.
   const g = GRADE_LIST.get(row.type);
   if (g !== undefined) {
-    gradeGroup[g].push(row);
+    if (gradeGroup[g].length === 0) gradeGroup[g] = [row];
+    else gradeGroup[g].push(row);
     return;
   }
   const i = ITEM_LIST.get(row.type);
-  if (i !== undefined) assessmentItemGroup[i].push(row);
+  if (i === undefined) return;
+  if (assessmentItemGroup[i].length === 0) assessmentItemGroup[i] = [row];
+  else assessmentItemGroup[i].push(row);
 }
 
-/** Fills the groups' `types_arr` with the keys of the lists that hold rows, in fixed order. */
-function listTypes(gradeGroup: GradeGroup, assessmentItemGroup: AssessmentItemGroup): void {
-  for (const k of GRADE_ORDER) if (gradeGroup[k].length > 0) gradeGroup.types_arr.push(k);
-  for (const k of ITEM_ORDER)
-    if (assessmentItemGroup[k].length > 0) assessmentItemGroup.types_arr.push(k);
+/** The keys of the lists that hold rows, by which lists hold them (bit n for the n-th key). */
+function keysByMask<K extends string>(order: readonly K[]): readonly (readonly K[])[] {
+  return Array.from({ length: 2 ** order.length }, (_, mask) =>
+    order.filter((_k, bit) => mask & (1 << bit)),
+  );
+}
+const GRADE_KEYS = keysByMask(GRADE_ORDER);
+const ITEM_KEYS = keysByMask(ITEM_ORDER);
+
+/** Sets the groups' `types_arr`: the keys of the lists that hold rows, in fixed order. */
+function listTypes(g: GradeGroup, i: AssessmentItemGroup): void {
+  const grade =
+    (g.type_grade_publish.length > 0 ? 1 : 0) |
+    (g.type_grade_withdrawn.length > 0 ? 2 : 0) |
+    (g.type_grade_updated.length > 0 ? 4 : 0);
+  const item =
+    (i.assessment_update.length > 0 ? 1 : 0) |
+    (i.assessment_publish.length > 0 ? 2 : 0) |
+    (i.assessment_withdrawn.length > 0 ? 4 : 0) |
+    (i.assessment_delete.length > 0 ? 8 : 0);
+  g.types_arr = GRADE_KEYS[grade].slice();
+  i.types_arr = ITEM_KEYS[item].slice();
 }
 
 /** The event lists of one assessment's rows of one day. */
@@ -399,8 +421,29 @@ interface Bucket {
 interface DayBuckets {
   timestamp: string;
   dayKey: string;
-  byId: Map<string, Bucket>;
+  /** the groups by id, once the day has more than a few */
+  byId: Map<string, Bucket> | null;
   buckets: Bucket[];
+}
+
+/** Up to this many groups a day, its groups are found by comparing ids one by one. */
+const FEW_GROUPS = 8;
+
+function bucketOf(day: DayBuckets, id: string): Bucket | undefined {
+  if (day.byId !== null) return day.byId.get(id);
+  const buckets = day.buckets;
+  for (let i = 0; i < buckets.length; i++)
+    if (buckets[i].group.assessmentId === id) return buckets[i];
+  return undefined;
+}
+
+function addBucket(day: DayBuckets, id: string, bucket: Bucket): void {
+  day.buckets.push(bucket);
+  if (day.byId !== null) day.byId.set(id, bucket);
+  else if (day.buckets.length > FEW_GROUPS) {
+    day.byId = new Map();
+    for (const b of day.buckets) day.byId.set(b.group.assessmentId, b);
+  }
 }
 
 /** The time of a group's first row: from its day's midnight when the day allows, else from the text. */
@@ -412,6 +455,12 @@ function firstTimeOf(b: Bucket): number {
 
 const byFirstRow = (a: Bucket, b: Bucket) =>
   b.firstTime - a.firstTime || a.numericId - b.numericId || a.order - b.order;
+
+function inOrder(buckets: readonly Bucket[]): boolean {
+  for (let i = 1; i < buckets.length; i++)
+    if (byFirstRow(buckets[i - 1], buckets[i]) > 0) return false;
+  return true;
+}
 
 /**
  * One reply page of the timeline as day groups: days in the order their first
@@ -448,7 +497,7 @@ export function groupTimeline(entries: readonly TimelineEntry[]): DayGroup[] {
       const { timestamp, dayKey } = dayPart;
       day = dayByKey.get(dayKey);
       if (!day) {
-        day = { timestamp, dayKey, byId: new Map(), buckets: [] };
+        day = { timestamp, dayKey, byId: null, buckets: [] };
         dayByKey.set(dayKey, day);
         days.push(day);
       }
@@ -460,7 +509,7 @@ export function groupTimeline(entries: readonly TimelineEntry[]): DayGroup[] {
       } else lastDay = null;
     }
     const id = String(entry.assessment_id);
-    let bucket = day.byId.get(id);
+    let bucket = bucketOf(day, id);
     if (!bucket) {
       const n = Number(entry.assessment_id);
       bucket = {
@@ -477,8 +526,7 @@ export function groupTimeline(entries: readonly TimelineEntry[]): DayGroup[] {
         firstTime: Number.NEGATIVE_INFINITY,
         order: order++,
       };
-      day.byId.set(id, bucket);
-      day.buckets.push(bucket);
+      addBucket(day, id, bucket);
     }
     const { gradeGroup, assessmentItemGroup } = bucket.group.dimensionGroup;
     addByType(shapeTimelineRow(entry, day.timestamp), gradeGroup, assessmentItemGroup);
@@ -489,7 +537,8 @@ export function groupTimeline(entries: readonly TimelineEntry[]): DayGroup[] {
     if (buckets.length > 1) {
       // An unreadable day orders its groups by id alone.
       if (day.dayKey !== '') for (const b of buckets) b.firstTime = firstTimeOf(b);
-      buckets.sort(byFirstRow);
+      // Usually they come in order already (newest first); the order is total, so this is the sort's answer.
+      if (!inOrder(buckets)) buckets.sort(byFirstRow);
     }
     const assessmentGroup: AssessmentGroup[] = [];
     for (const b of buckets) {
