@@ -201,12 +201,15 @@ export function readTimelineEntry(r: JsonRecord): TimelineEntry {
     badges: list(r.badges, readBadge),
     change_log: list(r.change_log, readChangeLog),
   };
-  if (!hasReadMembersOnly(r)) for (const key in r) if (!(key in entry)) entry[key] = r[key];
+  if (!hasEntryMembersOnly(r)) for (const key in r) if (!(key in entry)) entry[key] = r[key];
   return entry;
 }
 
-/** The members of a reply row the way the server lists them, when it sends no others. */
-const READ_ORDER: readonly string[] = [
+/**
+ * The members an entry reads, in the server's order (which is also the order
+ * `readTimelineEntry` builds them in).
+ */
+export const ENTRY_MEMBERS: readonly string[] = [
   'id',
   'type',
   'created_at',
@@ -235,13 +238,13 @@ const READ_ORDER: readonly string[] = [
 ];
 
 /**
- * Whether the row lists only members an entry reads, in the server's order
- * (all of them or the first few): then none is left to copy, and the
- * member-by-member check is skipped.
+ * Whether a reply row (or an entry as read) lists only members of
+ * `ENTRY_MEMBERS`, in that order (all of them or the first few): then none is
+ * left to copy, and the member-by-member check is skipped.
  */
-function hasReadMembersOnly(r: JsonRecord): boolean {
+export function hasEntryMembersOnly(r: object): boolean {
   let i = 0;
-  for (const key in r) if (key !== READ_ORDER[i++]) return false;
+  for (const key in r) if (key !== ENTRY_MEMBERS[i++]) return false;
   return true;
 }
 

@@ -3,6 +3,8 @@ import dayjs from 'dayjs';
 import { judgeNumber } from '../../core/utils';
 import { ScoreConstant, type AssessmentTypeKey, type GradeTypeKey } from './constants';
 import {
+  ENTRY_MEMBERS,
+  hasEntryMembersOnly,
   isRecord,
   readTimelineEntry,
   type BadgeRecord,
@@ -254,34 +256,7 @@ export function dayOf(createdAt: string): { timestamp: string; dayKey: string; t
 // The members every row has, in the order rows are built: a row made in one
 // literal of fixed shape is several times cheaper than a spread that turns
 // figure members from numbers into texts.
-const ROW_MEMBERS = new Set<string>([
-  'id',
-  'type',
-  'created_at',
-  'assessment_id',
-  'assessment_name',
-  'class_name',
-  'assessment_item_id',
-  'assessment_item_name',
-  'dimension_name',
-  'score',
-  'full_score',
-  'rank',
-  'rank_base',
-  'changed',
-  'grade_score',
-  'grade_full_score',
-  'grade_rank',
-  'grade_rank_base',
-  'grade_level',
-  'real_score',
-  'score_rate',
-  'compare_to_last_score_rate',
-  'review',
-  'badges',
-  'change_log',
-  'timestamp',
-]);
+const ROW_MEMBERS = new Set<string>([...ENTRY_MEMBERS, 'timestamp']);
 
 /** One row as the timeline holds it: its eight figures as texts and its day. */
 export function shapeTimelineRow(entry: TimelineEntry, timestamp: string): TimelineRow {
@@ -318,20 +293,6 @@ export function shapeTimelineRow(entry: TimelineEntry, timestamp: string): Timel
     for (const key of Object.keys(entry)) if (!ROW_MEMBERS.has(key)) row[key] = entry[key];
   }
   return row;
-}
-
-/** The members of an entry as `readTimelineEntry` makes them, in its order. */
-const ENTRY_ORDER: readonly string[] = [...ROW_MEMBERS].filter((k) => k !== 'timestamp');
-
-/**
- * Whether the entry lists only members of `ENTRY_ORDER`, in that order (an
- * entry as read, with nothing beyond): then no member is to be copied. Any
- * other entry is looked at member by member.
- */
-function hasEntryMembersOnly(entry: TimelineEntry): boolean {
-  let i = 0;
-  for (const key in entry) if (key !== ENTRY_ORDER[i++]) return false;
-  return true;
 }
 
 function emptyGradeGroup(): GradeGroup {
