@@ -1,16 +1,15 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { appEvents } from '../../core/events';
-
 import { t } from '../../core/scale';
 import { PINGFANG } from '../../ui/fontFamily';
 import type { Matcher } from '../search/types';
-import type { RunKind } from './highlightRuns';
+import { highlightRuns, type RunKind } from './highlightRuns';
 import { HIGHLIGHT_COLOR, ROW_TEXT_COLOR } from './SearchListTheme';
 
-// What the highlighted name shares between the phones and the browser: its props, its
-// looks and when it need not be drawn again.
+// The highlighted name, for the phones and the browser alike; each platform gives only the
+// looks of its runs and the element a run is drawn as.
 
 export interface HighlightableTextProps {
   text: string;
@@ -23,31 +22,14 @@ export interface HighlightableTextProps {
   testID?: string;
 }
 
-export type RunStyles = Record<RunKind | 'finalActive', TextStyle>;
+/** The looks of the runs: the plain, highlighted and final ones, and the final one of a pressed row. */
+export type RunLooks<S> = Record<RunKind | 'finalActive', S>;
 
 export const styles = StyleSheet.create({
   text: { fontSize: t(13), fontFamily: PINGFANG },
   final: { color: ROW_TEXT_COLOR },
   finalActive: { color: HIGHLIGHT_COLOR, fontWeight: '500' },
 });
-
-// The runs' styles, made once per pair of colours (a list uses one pair) rather than as new
-// objects on every draw of every row.
-const runStyles = new Map<string, RunStyles>();
-
-export function stylesFor(textColor: string, highlightColor: string): RunStyles {
-  const key = `${textColor}|${highlightColor}`;
-  let made = runStyles.get(key);
-  if (!made) {
-    made = {
-      ...StyleSheet.create({ plain: { color: textColor }, highlight: { color: highlightColor } }),
-      final: styles.final,
-      finalActive: styles.finalActive,
-    };
-    runStyles.set(key, made);
-  }
-  return made;
-}
 
 const sameRanges = (a?: Matcher | null, b?: Matcher | null): boolean => {
   if (a === b) return true;
@@ -87,4 +69,49 @@ export function usePressedRow(rowId: string): boolean {
     };
   }, []);
   return activeIndex !== '' && activeIndex === rowId;
+}
+
+/**
+ * A row's name with its matched characters coloured; its tail turns teal
+ * while the row is pressed. `makeLooks` gives the runs' looks for a pair of
+ * colours (made once per pair: a list uses one), `drawRun` draws one run;
+ * it is called directly, so a run is no component of its own.
+ */
+export function highlightableText<S>(
+  makeLooks: (textColor: string, highlightColor: string) => RunLooks<S>,
+  drawRun: (key: number, style: S, text: string) => React.ReactElement,
+) {
+  const made = new Map<string, RunLooks<S>>();
+  const looksFor = (textColor: string, highlightColor: string): RunLooks<S> => {
+    const key = `${textColor}|${highlightColor}`;
+    let looks = made.get(key);
+    if (!looks) {
+      looks = makeLooks(textColor, highlightColor);
+      made.set(key, looks);
+    }
+    return looks;
+  };
+  return React.memo(function HighlightableText({
+    text,
+    matcher,
+    textColor = ROW_TEXT_COLOR,
+    highlightTextColor = HIGHLIGHT_COLOR,
+    rowId,
+    style,
+    testID,
+  }: HighlightableTextProps) {
+    const active = usePressedRow(rowId);
+    const looks = looksFor(textColor, highlightTextColor);
+    return (
+      <Text allowFontScaling={false} numberOfLines={1} style={[styles.text, style]} testID={testID}>
+        {highlightRuns(text, matcher).map((run, i) =>
+          drawRun(
+            i,
+            run.kind === 'final' && active ? looks.finalActive : looks[run.kind],
+            run.text,
+          ),
+        )}
+      </Text>
+    );
+  }, sameHighlight);
 }
