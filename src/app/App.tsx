@@ -1,6 +1,5 @@
 import type { NavigationState } from '@react-navigation/native';
 import { observer, Provider } from 'mobx-react';
-import { loadAsync } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import {
   AppState,
@@ -21,7 +20,7 @@ import { LoadingView } from '../ui/LoadingView';
 import { SafeAreaViewPlus } from '../ui/SafeAreaViewPlus';
 import { ToastHost } from '../ui/ToastHost';
 import { layer } from '../ui/zIndex';
-import { appFonts, useAppFonts } from '../ui/useAppFonts';
+import { useAppFonts } from '../ui/useAppFonts';
 import { EnvSwitch } from './EnvSwitch';
 import { afterFirstScreen, firstScreenShown } from './firstScreen';
 import { GestureRoot } from './GestureRoot';
@@ -36,10 +35,6 @@ import { RootNavigator } from './RootNavigator';
 import { getDeepestRouteName, handleRouteChange } from './routeChange';
 import { readAccessToken } from './Splash';
 import { Colors } from '../ui/Colors';
-
-// The fonts start loading with the code, not after the first frame; the gate
-// below joins this same load.
-void loadAsync(appFonts).catch(() => undefined);
 
 // The device record for the requests' header is built once the first screen is
 // up, unless a request needs it before.
@@ -96,7 +91,8 @@ class AppRootView extends React.Component<object, AppRootState> {
 
   constructor(props: object) {
     super(props);
-    // The token read and the chosen branch's code go alongside the font load.
+    // The entry began the start (`./start.ts`: token, branch code, fonts); a root
+    // mounted again, or without the entry, begins its own token read here.
     beginStartBranchChoice(readAccessToken);
   }
 
