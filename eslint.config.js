@@ -2,22 +2,21 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-// The layers, lowest first: core < stores < ui < features < app. A layer imports only
-// layers below it, plus the navigation kit (src/app/navigation), which imports nothing
-// else from src/. Features meet by route name, never by import.
+// The layers, lowest first: navigation < core < stores < ui < features < app. A layer
+// imports only layers below it. The navigation kit (src/navigation) is the leaf: it
+// imports nothing else from src/. Features meet by route name, never by import.
 const FEATURES = ['./src/account', './src/score', './src/home', './src/notify', './demo'];
-const APP_BUT_NAVIGATION = { from: './src/app', except: ['./navigation'] };
 const HTTP_CLIENT = './src/core/http';
 
 const layerZones = [
   {
-    target: './src/app/navigation',
+    target: './src/navigation',
     from: './src',
-    except: ['./app/navigation'],
+    except: ['./navigation'],
     message: 'The navigation kit is a leaf: it imports nothing else from src/.',
   },
   {
-    target: './src/app/navigation',
+    target: './src/navigation',
     from: './demo',
     message: 'The navigation kit is a leaf: it imports nothing else from src/.',
   },
@@ -36,11 +35,11 @@ const layerZones = [
     from: FEATURES,
     message: 'ui imports no feature: a widget two features share lives in src/ui.',
   },
-  ...['./src/core', './src/stores', './src/ui', ...FEATURES].map((target) => ({
-    target,
-    ...APP_BUT_NAVIGATION,
-    message: 'Only src/app imports src/app, except its navigation kit (src/app/navigation).',
-  })),
+  {
+    target: ['./src/navigation', './src/core', './src/stores', './src/ui', ...FEATURES],
+    from: './src/app',
+    message: 'src/app is the top layer: nothing below it imports it.',
+  },
   // Features never import each other. The one exception: the playground (demo/) shows
   // the score widgets and charts, though none of the score screens.
   ...FEATURES.filter((f) => f !== './demo' && f !== './src/score').map((other) => ({

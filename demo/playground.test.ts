@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { AppRegistry, AppState, BackHandler, DeviceEventEmitter, Dimensions } from 'react-native';
 
-import { NavigationService } from '../src/app/navigation/NavigationService';
+import { NavigationService } from '../src/navigation/NavigationService';
 import { appEvents } from '../src/core/events';
 import { plainStorage, secureStorage } from '../src/core/storage';
 import { toastCount } from '../src/core/toast';

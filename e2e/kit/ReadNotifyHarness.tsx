@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 
 import { AppRoot } from '../../src/app/App';
 import { BranchState } from '../../src/app/branch';
-import { NavigationService } from '../../src/app/navigation/NavigationService';
+import { NavigationService } from '../../src/navigation/NavigationService';
 
 /** Where the harness takes the signed-in app once it is up. */
 export type ReadNotifyTarget = 'read-notify' | 'notify-list';

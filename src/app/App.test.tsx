@@ -20,9 +20,9 @@ import { applyStartSettings } from './entry';
 import * as SplashModule from './Splash';
 import { beginStart } from './start';
 import { navigationRef } from './navigationRef';
-import { NavigationService } from './navigation/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { resetPushHandlersForTests } from './pushHandlers';
-import type { RouteName } from './navigation/routes';
+import type { RouteName } from '../navigation/routes';
 import { currentRoute, routeState, waitForRoute } from './testing';
 
 const srv = withTestServer();

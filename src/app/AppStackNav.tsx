@@ -24,7 +24,7 @@ import type {
   AppModalParamList,
   AppStackParamList,
   RootParamList,
-} from './navigation/routes';
+} from '../navigation/routes';
 import { appModalTransition, bareStack } from './transitions';
 import { useBranchRegistration } from './useBranch';
 

@@ -6,7 +6,7 @@ import { d } from '../core/scale';
 import { MainScreen, mainScreenOptions } from '../home/screens';
 import { NotifyNavigationOptions, NotifyScreen } from '../notify/screens';
 import { routeLayout } from './routeLayout';
-import type { AppTabParamList } from './navigation/routes';
+import type { AppTabParamList } from '../navigation/routes';
 import { Colors } from '../ui/Colors';
 
 const Tabs = createBottomTabNavigator<AppTabParamList>();

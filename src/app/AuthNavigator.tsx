@@ -11,7 +11,7 @@ import {
 import { WebViewScreen } from '../ui/screens';
 import { paramsToProps } from './paramsToProps';
 import { routeLayout } from './routeLayout';
-import type { AuthStackParamList } from './navigation/routes';
+import type { AuthStackParamList } from '../navigation/routes';
 import { AUTH_SWIPE_EDGE, bareStack } from './transitions';
 import { useBranchRegistration } from './useBranch';
 

@@ -6,9 +6,9 @@ import { NativeSplash } from '../core/platform/splash';
 import type { Branch } from './branch';
 import { AppBranch, AuthBranch, cancelPrefetch, prefetchLater } from './branches';
 import { navigationRef, rootBecameReady } from './navigationRef';
-import { NavigationService } from './navigation/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { getDeepestRouteName, isSettled } from './routeChange';
-import type { RootParamList } from './navigation/routes';
+import type { RootParamList } from '../navigation/routes';
 import { Splash } from './Splash';
 import { startStateFor, webLinking } from './webHistory';
 

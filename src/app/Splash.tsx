@@ -6,7 +6,7 @@ import { Strings } from '../core/Api';
 import { NativeSplash } from '../core/platform/splash';
 import { secureStorage } from '../core/storage';
 import { AppBranch, AuthBranch, chooseStartBranch, prefetchLater } from './branches';
-import type { RootParamList } from './navigation/routes';
+import type { RootParamList } from '../navigation/routes';
 import { startActionFor } from './webHistory';
 import { Colors } from '../ui/Colors';
 

@@ -5,7 +5,7 @@ import { d } from '../core/scale';
 import { ReadNotifyDrawerContent, ReadNotifyScreen } from '../notify/screens';
 import { ScoreDrawerContent, ScoreScreen } from '../score/screens';
 import { routeLayout } from './routeLayout';
-import type { AppDrawerParamList, ReadNotifyDrawerParamList } from './navigation/routes';
+import type { AppDrawerParamList, ReadNotifyDrawerParamList } from '../navigation/routes';
 
 /** A panel on the right, d(300) wide, that no swipe opens: only a toggle through the navigation service. */
 const drawerOptions: DrawerNavigationOptions = {

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 
-import type { NavigatorHandle } from './navigation/NavigationService';
-import type { RootParamList } from './navigation/routes';
+import type { NavigatorHandle } from '../navigation/NavigationService';
+import type { RootParamList } from '../navigation/routes';
 import type { Branch } from './branch';
 
 /** The app's one navigation container. */

@@ -9,7 +9,7 @@ import { stores } from '../stores';
 import { passNavigationGuard } from '../test/renderWithStores';
 import { DEMO_PASSWORD, DEMO_PHONE, withTestServer } from '../test/server';
 import { AppRoot } from './App';
-import { NavigationService } from './navigation/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { LAUNCH_DELAY_MS, resetPushHandlersForTests } from './pushHandlers';
 import { currentRoute, waitForRoute } from './testing';
 

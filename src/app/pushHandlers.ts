@@ -3,7 +3,7 @@ import { installPushHooks, isGradeNotification, startRefresh } from '../core/pla
 import { HomeService } from '../stores/HomeService';
 import { refresh } from '../stores/RefreshStore';
 import { BranchState } from './branch';
-import { NavigationService } from './navigation/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 
 /** A launch by a notification opens its screen this long after the launch event. */
 export const LAUNCH_DELAY_MS = 300;

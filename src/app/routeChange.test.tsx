@@ -9,9 +9,9 @@ import { stores } from '../stores';
 import { passNavigationGuard } from '../test/renderWithStores';
 import { DEMO_PASSWORD, DEMO_PHONE, withTestServer } from '../test/server';
 import { AppRoot } from './App';
-import { NavigationService } from './navigation/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { getDeepestRouteName, type RouteTreeState } from './routeChange';
-import type { RouteName } from './navigation/routes';
+import type { RouteName } from '../navigation/routes';
 import { waitForRoute } from './testing';
 
 withTestServer();

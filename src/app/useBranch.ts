@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { BranchState, type Branch } from './branch';
 import { branchHandle, whenRootReady } from './navigationRef';
-import { NavigationService } from './navigation/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 
 /**
  * Registers the branch stack with the navigation service while the branch is

@@ -21,7 +21,7 @@ import type {
   ReadNotifyDrawerParamList,
   RootParamList,
   RouteName,
-} from './navigation/routes';
+} from '../navigation/routes';
 
 // The browser's back and forward buttons on the web build: each screen the
 // student opens gets an address, so back closes the top screen as the

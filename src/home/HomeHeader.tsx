@@ -2,7 +2,7 @@ import { inject, observer } from 'mobx-react';
 import React, { Suspense } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../app/navigation/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { d, t } from '../core/scale';
 import type { AppStore } from '../stores/AppStore';
 import { EventType, type EventStore, type NimboEvent } from '../stores/EventStore';

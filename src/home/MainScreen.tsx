@@ -4,8 +4,8 @@ import { inject, observer } from 'mobx-react';
 import React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../app/navigation/NavigationService';
-import type { AppTabParamList } from '../app/navigation/routes';
+import { NavigationService } from '../navigation/NavigationService';
+import type { AppTabParamList } from '../navigation/routes';
 import { appEvents } from '../core/events';
 import { d } from '../core/scale';
 import type { AppStore } from '../stores/AppStore';

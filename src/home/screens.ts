@@ -3,7 +3,7 @@
 // (the timetable carousel) loads on demand.
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
-import type { AppTabParamList } from '../app/navigation/routes';
+import type { AppTabParamList } from '../navigation/routes';
 import { tabOptions } from '../ui/tabOptions';
 
 export { MainScreen } from './MainScreen';

@@ -39,7 +39,7 @@ async function openDetail(info: Partial<NotifyItem>) {
   const root = renderRoot({ App, initial: 'App' });
   await screen.findByTestId('start-screen');
   act(() => stores.app.hideLoading());
-  const { NavigationService } = await import('../app/navigation/NavigationService');
+  const { NavigationService } = await import('../navigation/NavigationService');
   act(() => NavigationService.navigate('notifyDetail'));
   await screen.findByTestId('notify-detail');
   return root;

@@ -2,7 +2,7 @@ import { inject, observer } from 'mobx-react';
 import React from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../app/navigation/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { isDevBuild } from '../core/env';
 import { d, t } from '../core/scale';
 import type { AppStore } from '../stores/AppStore';

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import React from 'react';
 import { View } from 'react-native';
 
-import { NavigationService } from '../app/navigation/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { setDevBuild } from '../core/env';
 import * as http from '../core/http/client';
 import { stores } from '../stores';

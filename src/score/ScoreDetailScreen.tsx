@@ -3,7 +3,7 @@ import React from 'react';
 import { Dimensions, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { NavigationService } from '../app/navigation/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { d } from '../core/scale';
 import type { ScoreDetailStore } from '../stores/ScoreDetailStore';
 import { storesOf } from '../stores/storesOf';

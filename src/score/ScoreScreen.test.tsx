@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl, View } from 'react-native';
 
-import { NavigationService } from '../app/navigation/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { stores } from '../stores';
 import { appBranch, StartScreen } from '../test/appBranch';
 import { bindFreshStudent } from '../test/freshStudent';

@@ -3,8 +3,8 @@ import React from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { NavigationService } from '../app/navigation/NavigationService';
-import type { AppDrawerParamList } from '../app/navigation/routes';
+import { NavigationService } from '../navigation/NavigationService';
+import type { AppDrawerParamList } from '../navigation/routes';
 import { d, t } from '../core/scale';
 import type { AppStore } from '../stores/AppStore';
 import type { NotifyStore } from '../stores/NotifyStore';

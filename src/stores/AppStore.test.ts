@@ -1,4 +1,4 @@
-import { NavigationService } from '../app/navigation/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { setDevBuild } from '../core/env';
 import { Environments, UrlConfig } from '../core/environments';
 import { signIn, withTestServer } from '../test/server';

@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Platform } from 'react-native';
 
-import { NavigationService } from '../app/navigation/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { Api } from '../core/Api';
 import { setUrl } from '../core/environments';
 import { get, getAccessToken } from '../core/http';

@@ -1,4 +1,4 @@
-import { NavigationService } from '../app/navigation/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { UrlConfig } from '../core/environments';
 import { toastHistory } from '../core/toast';
 import { transport } from '../core/transport';

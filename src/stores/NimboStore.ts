@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { NavigationService } from '../app/navigation/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { Api } from '../core/Api';
 import { get } from '../core/http';
 import { showCenterToast } from '../core/toast';

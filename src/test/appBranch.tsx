@@ -17,7 +17,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NavigationService } from '../app/navigation/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { routeLayout } from '../app/routeLayout';
 import { useBranchRegistration } from '../app/useBranch';
 

@@ -19,8 +19,8 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigationRef } from '../app/navigationRef';
-import { NavigationService } from '../app/navigation/NavigationService';
-import type { RootParamList } from '../app/navigation/routes';
+import { NavigationService } from '../navigation/NavigationService';
+import type { RootParamList } from '../navigation/routes';
 import { useBranchRegistration } from '../app/useBranch';
 import { stores } from '../stores';
 import { DialogHost } from '../ui/dialog/DialogHost';

@@ -24,7 +24,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 
 import { startServer, type RunningServer, type ServerOptions } from '../../server';
-import { NavigationService } from '../app/navigation/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { setDevBuild } from '../core/env';
 import { setStartUrlsForTests, setUrl } from '../core/environments';
 import { resetHttpForTests } from '../core/http';

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { NavigationService } from '../app/navigation/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { d, isIphoneX, t } from '../core/scale';
 import { Colors } from './Colors';
 import { PINGFANG } from './fontFamily';

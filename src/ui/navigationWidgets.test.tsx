@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { NavigationService } from '../app/navigation/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { d } from '../core/scale';
 import { HolderScreen } from './HolderScreen';
 import { NavigationBar } from './NavigationBar';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
-import { registerCallback, runCallback } from '../../app/navigation/routes';
+import { NavigationService } from '../../navigation/NavigationService';
+import { registerCallback, runCallback } from '../../navigation/routes';
 import { appEvents } from '../../core/events';
 import { toastHistory } from '../../core/toast';
 import { stores } from '../../stores';

@@ -3,13 +3,13 @@ import { reaction, type IReactionDisposer } from 'mobx';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import {
   releaseCallback,
   takeCallback,
   type CallbackId,
   type ScreenRoute,
-} from '../../app/navigation/routes';
+} from '../../navigation/routes';
 import { ReflectionConstant } from '../../core/Api';
 import { appEvents } from '../../core/events';
 import { d } from '../../core/scale';

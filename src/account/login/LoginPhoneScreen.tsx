@@ -2,7 +2,7 @@ import { inject, observer } from 'mobx-react';
 import React from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import { d } from '../../core/scale';
 import type { AuthStore } from '../../stores/AuthStore';
 import { Button } from '../../ui/Button';

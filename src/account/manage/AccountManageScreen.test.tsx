@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
-import { runCallback } from '../../app/navigation/routes';
+import { runCallback } from '../../navigation/routes';
 import { Api } from '../../core/Api';
 import { post } from '../../core/http';
 import { toastHistory } from '../../core/toast';

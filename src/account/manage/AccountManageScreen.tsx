@@ -2,8 +2,8 @@ import { inject, observer } from 'mobx-react';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
-import { registerCallback, releaseCallback, type CallbackId } from '../../app/navigation/routes';
+import { NavigationService } from '../../navigation/NavigationService';
+import { registerCallback, releaseCallback, type CallbackId } from '../../navigation/routes';
 import { d, t } from '../../core/scale';
 import { showCenterToast } from '../../core/toast';
 import type { AppStore } from '../../stores/AppStore';

@@ -2,8 +2,8 @@ import { inject, observer } from 'mobx-react';
 import React from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
-import { registerCallback } from '../../app/navigation/routes';
+import { NavigationService } from '../../navigation/NavigationService';
+import { registerCallback } from '../../navigation/routes';
 import type { AppStore } from '../../stores/AppStore';
 import type { HomeStore } from '../../stores/HomeStore';
 import type { NimboStore } from '../../stores/NimboStore';

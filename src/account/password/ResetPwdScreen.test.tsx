@@ -4,9 +4,9 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AuthNavigator } from '../../app/AuthNavigator';
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import { paramsToProps } from '../../app/paramsToProps';
-import type { AppCommonParamList } from '../../app/navigation/routes';
+import type { AppCommonParamList } from '../../navigation/routes';
 import { useBranchRegistration } from '../../app/useBranch';
 import { Api } from '../../core/Api';
 import { toastHistory, clearToastHistory } from '../../core/toast';

@@ -2,8 +2,8 @@ import { inject, observer } from 'mobx-react';
 import React from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
-import type { AuthStackParamList } from '../../app/navigation/routes';
+import { NavigationService } from '../../navigation/NavigationService';
+import type { AuthStackParamList } from '../../navigation/routes';
 import { d, t } from '../../core/scale';
 import { checkPwd } from '../../core/utils';
 import { showCenterToast } from '../../core/toast';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthNavigator } from '../../app/AuthNavigator';
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import { Api } from '../../core/Api';
 import { clearToastHistory, toastHistory } from '../../core/toast';
 import { stores } from '../../stores';

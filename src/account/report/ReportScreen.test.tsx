@@ -7,7 +7,7 @@ import * as ImagePicker from 'expo-image-picker';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import { Api } from '../../core/Api';
 import { setUrl, UrlConfig } from '../../core/environments';
 import { transport } from '../../core/transport';

@@ -3,7 +3,7 @@ import { inject, observer } from 'mobx-react';
 import React from 'react';
 import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import { d, t } from '../../core/scale';
 import { isEmail, isPhoneNumber, prettyLog } from '../../core/utils';
 import { hideToast, loading, showCenterToast } from '../../core/toast';

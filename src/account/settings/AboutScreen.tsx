@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import { Api } from '../../core/Api';
 import { d, t } from '../../core/scale';
 import { Colors } from '../../ui/Colors';

@@ -2,7 +2,7 @@ import { inject, observer } from 'mobx-react';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import { d, t } from '../../core/scale';
 import { showCenterToast } from '../../core/toast';
 import type { AuthStore } from '../../stores/AuthStore';

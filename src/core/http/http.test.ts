@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import { stores } from '../../stores';
 import { DEMO_PASSWORD, DEMO_PHONE, signIn, withTestServer } from '../../test/server';
 import { Api } from '../Api';

@@ -1,4 +1,4 @@
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import { NimboConstant } from '../../core/Api';
 import type { NimboStore } from '../../stores/NimboStore';
 import type { NotifyItem, NotifyStore } from '../../stores/NotifyStore';

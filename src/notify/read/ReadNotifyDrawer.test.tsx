@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ReadNotifyDrawer } from '../../app/drawers';
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import { Api } from '../../core/Api';
 import { stores } from '../../stores';
 import { appBranch } from '../../test/appBranch';

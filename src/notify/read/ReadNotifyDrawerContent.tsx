@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import { Strings } from '../../core/Api';
 import { appEvents } from '../../core/events';
 import { d, t } from '../../core/scale';

@@ -126,7 +126,7 @@ describe('read-notification list', () => {
     expect(screen.getByTestId(`read-notify-section-${first.key}-end`)).toBeTruthy();
     expect(screen.queryByTestId(`read-notify-item-${ids[0]}-dot`)).toBeNull();
 
-    const { NavigationService } = await import('../../app/navigation/NavigationService');
+    const { NavigationService } = await import('../../navigation/NavigationService');
     expect(NavigationService.getDrawerStatus()).toBe(false);
     press('read-notify-filter');
     await eventually(() => expect(NavigationService.getDrawerStatus()).toBe(true));
@@ -290,7 +290,7 @@ describe('detail panel', () => {
   test('back on a screen over the list goes back there and leaves the panel open', async () => {
     const root = await openPanel();
     passNavigationGuard();
-    const { NavigationService } = await import('../../app/navigation/NavigationService');
+    const { NavigationService } = await import('../../navigation/NavigationService');
     act(() =>
       NavigationService.navigate('notifyFileViewer', {
         type: 'pdf',

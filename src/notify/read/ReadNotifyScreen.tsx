@@ -10,7 +10,7 @@ import {
   type SectionListRenderItemInfo,
 } from 'react-native';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import { d, t } from '../../core/scale';
 import type { AppStore } from '../../stores/AppStore';
 import type { NimboStore } from '../../stores/NimboStore';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppDrawer } from '../../app/drawers';
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import { navigationRef } from '../../app/navigationRef';
 import { Api } from '../../core/Api';
 import { toastHistory } from '../../core/toast';

@@ -3,7 +3,7 @@ import { inject, observer } from 'mobx-react';
 import React from 'react';
 import { LayoutAnimation, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import type { AppModalParamList } from '../../app/navigation/routes';
+import type { AppModalParamList } from '../../navigation/routes';
 import { d, t } from '../../core/scale';
 import type { AppStore } from '../../stores/AppStore';
 import type { NimboStore } from '../../stores/NimboStore';

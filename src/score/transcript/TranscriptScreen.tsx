@@ -2,7 +2,7 @@ import { inject, observer } from 'mobx-react';
 import React from 'react';
 import { Image, LayoutAnimation, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import { d, t } from '../../core/scale';
 import type { AppStore } from '../../stores/AppStore';
 import type { ScoreDetailStore } from '../../stores/ScoreDetailStore';

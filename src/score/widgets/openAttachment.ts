@@ -1,4 +1,4 @@
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import type { HomeStore } from '../../stores/HomeStore';
 
 export interface AttachmentRef {

@@ -12,7 +12,7 @@ import {
   type NativeEventSubscription,
 } from 'react-native';
 
-import type { ScreenRoute } from '../../app/navigation/routes';
+import type { ScreenRoute } from '../../navigation/routes';
 import { officePreviewTypes } from '../../core/Api';
 import { AndMethod } from '../../core/platform/andMethod';
 import { d, isIphoneX } from '../../core/scale';

@@ -3,7 +3,7 @@
  * after the link's text or the image. Shared by every screen that shows a
  * body in full.
  */
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 
 const MAX_INT = 2147483647;
 const MODULUS = 2147483648;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import { paramsToProps } from '../../app/paramsToProps';
 import { toastHistory } from '../../core/toast';
 import { appBranch } from '../../test/appBranch';

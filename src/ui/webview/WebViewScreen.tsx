@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 import React from 'react';
 import { ActivityIndicator, Dimensions, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import { d } from '../../core/scale';
 import { showCenterToast } from '../../core/toast';
 import { removeUrlHead } from '../../core/utils';
