@@ -1,28 +1,42 @@
-// The account screens as the navigator registers them. Each is a placeholder
-// until its screen is built; replace the line with the real screen (heavy
-// screens through `lazyScreen(() => import('./SomeScreen'))`, so the first
-// screen does not load their code).
+// The account screens as the navigators register them. Heavy screens come
+// through `lazyScreen(() => import('./SomeScreen'))`, so the first screen does
+// not load their code.
+import type { RouteScreens } from '../navigation/routes';
 import { lazyScreen } from '../ui/lazyScreen';
+import { paramsToProps } from '../ui/paramsToProps';
 import { tabOptions } from '../ui/tabOptions';
-
-// The sign-in stack. `LoginPhoneScreen` is the first screen when signed out:
-// keep it eager.
-export { LoginPhoneScreen } from './login/LoginPhoneScreen';
-export { LoginVCScreen } from './login/LoginVCScreen';
-export { LoginPwdScreen } from './login/LoginPwdScreen';
-export { SetPwdScreen } from './password/SetPwdScreen';
-/** Also behind `newPwd` (params `from` "app", `title` "修改密码"). */
-export { ResetPwdScreen } from './password/ResetPwdScreen';
-
-// The signed-in branch.
-export const BindAccountScreen = lazyScreen(() => import('./bind/BindAccountScreen'));
-export { MineScreen } from './mine/MineScreen';
-export const AccountManageScreen = lazyScreen(() => import('./manage/AccountManageScreen'));
-export const SettingScreen = lazyScreen(() => import('./settings/SettingScreen'));
-export const AboutScreen = lazyScreen(() => import('./settings/AboutScreen'));
-export const PushSettingScreen = lazyScreen(() => import('./push/PushSettingScreen'));
-export const ReportScreen = lazyScreen(() => import('./report/ReportScreen'));
-export const QRCodeScreen = lazyScreen(() => import('./settings/QRCodeScreen'));
+import { LoginPhoneScreen } from './login/LoginPhoneScreen';
+import { LoginPwdScreen } from './login/LoginPwdScreen';
+import { LoginVCScreen } from './login/LoginVCScreen';
+import { MineScreen } from './mine/MineScreen';
+import { ResetPwdScreen } from './password/ResetPwdScreen';
+import { SetPwdScreen } from './password/SetPwdScreen';
 
 /** The `Mine` tab's label and images. */
 export const MineNavigationOptions = tabOptions('我的', 'mine_active', 'mine_inactive');
+
+/** The screen of each account route (its row in the route table says where it lives). */
+export const accountScreens = {
+  // The sign-in stack: every screen takes its params as properties. `LoginPhoneScreen` is
+  // the first screen when signed out: keep it eager.
+  loginPhoneScreen: paramsToProps(LoginPhoneScreen),
+  loginVCScreen: paramsToProps(LoginVCScreen),
+  loginPwdScreen: paramsToProps(LoginPwdScreen),
+  resetPwdScreen: paramsToProps(ResetPwdScreen),
+  setPwdScreen: paramsToProps(SetPwdScreen),
+
+  // The signed-in branch.
+  Mine: {
+    screen: MineScreen,
+    options: { ...MineNavigationOptions, tabBarButtonTestID: 'tab-mine' },
+  },
+  bindAccount: lazyScreen(() => import('./bind/BindAccountScreen')),
+  accountManage: lazyScreen(() => import('./manage/AccountManageScreen')),
+  settingScreen: lazyScreen(() => import('./settings/SettingScreen')),
+  aboutScreen: lazyScreen(() => import('./settings/AboutScreen')),
+  pushSetting: lazyScreen(() => import('./push/PushSettingScreen')),
+  reportScreen: lazyScreen(() => import('./report/ReportScreen')),
+  QRCodeScreen: lazyScreen(() => import('./settings/QRCodeScreen')),
+  /** The reset screen again, with params `from` "app", `title` "修改密码". */
+  newPwd: paramsToProps(ResetPwdScreen),
+} satisfies RouteScreens;

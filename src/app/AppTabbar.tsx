@@ -1,24 +1,26 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
 
-import { MineNavigationOptions, MineScreen } from '../account/screens';
+import { accountScreens } from '../account/screens';
 import { d } from '../core/scale';
-import { MainScreen, mainScreenOptions } from '../home/screens';
-import { NotifyNavigationOptions, NotifyScreen } from '../notify/screens';
-import { routeLayout } from './routeLayout';
+import { homeScreens } from '../home/screens';
 import type { AppTabParamList } from '../navigation/routes';
+import { notifyScreens } from '../notify/screens';
 import { Colors } from '../ui/Colors';
+import { routeLayout } from './routeLayout';
+import { screensOf } from './screensOf';
 
 const Tabs = createBottomTabNavigator<AppTabParamList>();
 
 export const TAB_ACTIVE_COLOR = Colors.tabActive;
 export const TAB_INACTIVE_COLOR = Colors.tabInactive;
 
+const tabs = screensOf(Tabs, 'AppTabbar', { ...homeScreens, ...notifyScreens, ...accountScreens });
+
 /** The three tabs; the root's safe-area wrapper draws the bottom strip, so the bar adds none. */
 export function AppTabbar() {
   return (
     <Tabs.Navigator
-      initialRouteName="Home"
       backBehavior="none"
       safeAreaInsets={{ top: 0, bottom: 0, left: 0, right: 0 }}
       screenLayout={routeLayout}
@@ -35,24 +37,7 @@ export function AppTabbar() {
         tabBarAllowFontScaling: false,
       }}
     >
-      <Tabs.Screen
-        name="Home"
-        component={MainScreen}
-        options={({ route }) => ({
-          ...mainScreenOptions(route.params),
-          tabBarButtonTestID: 'tab-home',
-        })}
-      />
-      <Tabs.Screen
-        name="Notify"
-        component={NotifyScreen}
-        options={{ ...NotifyNavigationOptions, tabBarButtonTestID: 'tab-notify' }}
-      />
-      <Tabs.Screen
-        name="Mine"
-        component={MineScreen}
-        options={{ ...MineNavigationOptions, tabBarButtonTestID: 'tab-mine' }}
-      />
+      {tabs}
     </Tabs.Navigator>
   );
 }

@@ -8,16 +8,19 @@ import { AppBranch, AuthBranch, cancelPrefetch, prefetchLater } from './branches
 import { navigationRef, rootBecameReady } from './navigationRef';
 import { NavigationService } from '../navigation/NavigationService';
 import { getDeepestRouteName, isSettled } from './routeChange';
-import type { RootParamList } from '../navigation/routes';
+import { routesIn, type RootParamList } from '../navigation/routes';
+import { screensOf } from './screensOf';
 import { Splash } from './Splash';
 import { startStateFor, webLinking } from './webHistory';
 
 const Root = createStackNavigator<RootParamList>();
 
+const branches = screensOf(Root, 'root', { Splash, Auth: AuthBranch, App: AppBranch });
+
 const SPLASH_STATE = {
   key: 'root',
   index: 0,
-  routeNames: ['Splash', 'Auth', 'App'],
+  routeNames: routesIn('root'),
   routes: [{ key: 'Splash', name: 'Splash' }],
   type: 'stack',
   stale: false,
@@ -82,7 +85,6 @@ export function RootNavigator({ start, onNavigationStateChange }: RootNavigatorP
       initialState={initialState}
     >
       <Root.Navigator
-        initialRouteName="Splash"
         screenOptions={{
           headerShown: false,
           animation: 'none',
@@ -90,9 +92,7 @@ export function RootNavigator({ start, onNavigationStateChange }: RootNavigatorP
           cardShadowEnabled: false,
         }}
       >
-        <Root.Screen name="Splash" component={Splash} />
-        <Root.Screen name="Auth" component={AuthBranch} />
-        <Root.Screen name="App" component={AppBranch} />
+        {branches}
       </Root.Navigator>
     </NavigationContainer>
   );

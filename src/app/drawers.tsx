@@ -2,10 +2,11 @@ import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navi
 import React from 'react';
 
 import { d } from '../core/scale';
-import { ReadNotifyDrawerContent, ReadNotifyScreen } from '../notify/screens';
-import { ScoreDrawerContent, ScoreScreen } from '../score/screens';
-import { routeLayout } from './routeLayout';
 import type { AppDrawerParamList, ReadNotifyDrawerParamList } from '../navigation/routes';
+import { notifyScreens, ReadNotifyDrawerContent } from '../notify/screens';
+import { ScoreDrawerContent, scoreScreens } from '../score/screens';
+import { routeLayout } from './routeLayout';
+import { screensOf } from './screensOf';
 
 /** A panel on the right, d(300) wide, that no swipe opens: only a toggle through the navigation service. */
 const drawerOptions: DrawerNavigationOptions = {
@@ -21,16 +22,18 @@ const drawerOptions: DrawerNavigationOptions = {
 const ScoreDrawer = createDrawerNavigator<AppDrawerParamList>();
 const ReadDrawer = createDrawerNavigator<ReadNotifyDrawerParamList>();
 
+const scoreDrawerScreens = screensOf(ScoreDrawer, 'AppDrawer', scoreScreens);
+const readDrawerScreens = screensOf(ReadDrawer, 'ReadNotifyDrawer', notifyScreens);
+
 /** The score drawer around `score`. */
 export function AppDrawer() {
   return (
     <ScoreDrawer.Navigator
-      initialRouteName="score"
       screenOptions={drawerOptions}
       screenLayout={routeLayout}
       drawerContent={() => <ScoreDrawerContent />}
     >
-      <ScoreDrawer.Screen name="score" component={ScoreScreen} />
+      {scoreDrawerScreens}
     </ScoreDrawer.Navigator>
   );
 }
@@ -39,12 +42,11 @@ export function AppDrawer() {
 export function ReadNotifyDrawer() {
   return (
     <ReadDrawer.Navigator
-      initialRouteName="readNotify"
       screenOptions={drawerOptions}
       screenLayout={routeLayout}
       drawerContent={() => <ReadNotifyDrawerContent />}
     >
-      <ReadDrawer.Screen name="readNotify" component={ReadNotifyScreen} />
+      {readDrawerScreens}
     </ReadDrawer.Navigator>
   );
 }

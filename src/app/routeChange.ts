@@ -5,6 +5,7 @@ import { getAccessToken } from '../core/http';
 import { JPush } from '../core/platform/jpush';
 import { UMPush } from '../core/platform/umpush';
 import { app } from '../stores/AppStore';
+import { isNavigatorRoute, routeRow } from '../navigation/routes';
 import { auth } from '../stores/AuthStore';
 import { Colors } from '../ui/Colors';
 import { BranchState } from './branch';
@@ -15,20 +16,6 @@ export interface RouteTreeState {
   type?: string;
   routes?: readonly { name: string; state?: RouteTreeState }[];
 }
-
-/**
- * Routes that are navigators: a state whose deepest route is one of them has
- * not filled in that navigator's own state yet, so it shows no screen.
- */
-const NAVIGATOR_ROUTES = new Set([
-  'Auth',
-  'App',
-  'AppModal',
-  'AppCommon',
-  'AppTabbar',
-  'AppDrawer',
-  'ReadNotifyDrawer',
-]);
 
 /**
  * The name of the route on screen: the active route of each nested navigator
@@ -48,12 +35,13 @@ export function getDeepestRouteName(state: RouteTreeState | null | undefined): s
   }
 }
 
-/** True once the state has reached a screen (not a navigator still setting itself up). */
+/**
+ * True once the state has reached a screen: a state whose deepest route is a
+ * navigator has not filled in that navigator's own state yet.
+ */
 export function isSettled(routeName: string | null): boolean {
-  return routeName !== null && !NAVIGATOR_ROUTES.has(routeName);
+  return routeName !== null && !isNavigatorRoute(routeName);
 }
-
-const TOP_INSET_ROUTES = new Set(['Mine', 'Home', 'loginPhoneScreen']);
 
 /** Only a signed-in device carries the push alias: the alias is the student's phone. */
 function signedIn(): boolean {
@@ -74,10 +62,9 @@ export function handleRouteChange(previous: string | null, current: string | nul
       UMPush.init();
     }
   }
-  const name = current ?? '';
-  app.setTopInset(TOP_INSET_ROUTES.has(name));
-  app.setTopColor(name === 'bindAccount' ? Colors.primary : Colors.white);
-  app.setStatusBarStyle(
-    name === 'bindAccount' || name === 'Home' ? 'light-content' : 'dark-content',
-  );
+  // The route's row says how the top strip and the status bar look on it.
+  const row = routeRow(current);
+  app.setTopInset(row?.topInset === true);
+  app.setTopColor(row?.topColor ? Colors[row.topColor] : Colors.white);
+  app.setStatusBarStyle(row?.statusBar ?? 'dark-content');
 }

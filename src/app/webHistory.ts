@@ -4,24 +4,13 @@ import {
   getStateFromPath,
   type LinkingOptions,
   type NavigationState,
-  type NavigatorScreenParams,
   type PartialState,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import type { Branch } from './branch';
 import { navigationRef } from './navigationRef';
-import type {
-  AppCommonParamList,
-  AppDrawerParamList,
-  AppModalParamList,
-  AppStackParamList,
-  AppTabParamList,
-  AuthStackParamList,
-  ReadNotifyDrawerParamList,
-  RootParamList,
-  RouteName,
-} from '../navigation/routes';
+import { routeRow, routesIn, type NavigatorName, type RootParamList } from '../navigation/routes';
 
 // The browser's back and forward buttons on the web build: each screen the
 // student opens gets an address, so back closes the top screen as the
@@ -35,98 +24,37 @@ import type {
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-// The tree as the addresses see it: each navigator route holds its navigator's routes.
-type AppCommonLinks = Omit<AppCommonParamList, 'AppTabbar' | 'AppDrawer' | 'ReadNotifyDrawer'> & {
-  AppTabbar: NavigatorScreenParams<AppTabParamList>;
-  AppDrawer: NavigatorScreenParams<AppDrawerParamList>;
-  ReadNotifyDrawer: NavigatorScreenParams<ReadNotifyDrawerParamList>;
-};
-type AppModalLinks = Omit<AppModalParamList, 'AppCommon'> & {
-  AppCommon: NavigatorScreenParams<AppCommonLinks>;
-};
-type AppStackLinks = Omit<AppStackParamList, 'AppModal'> & {
-  AppModal: NavigatorScreenParams<AppModalLinks>;
-};
-type LinkParamList = {
-  Splash: undefined;
-  Auth: NavigatorScreenParams<AuthStackParamList>;
-  App: NavigatorScreenParams<AppStackLinks>;
-};
-type Config = NonNullable<LinkingOptions<LinkParamList>['config']>;
-
-/** The address of each route (below the one of its navigator). */
-export const routePaths: Config = {
-  screens: {
-    Auth: {
-      path: 'login',
-      initialRouteName: 'loginPhoneScreen',
-      screens: {
-        loginPhoneScreen: '',
-        loginVCScreen: 'code',
-        loginPwdScreen: 'password',
-        resetPwdScreen: 'find-password',
-        authWebView: 'page',
-        setPwdScreen: 'set-password',
-      },
-    },
-    App: {
-      path: '',
-      initialRouteName: 'AppModal',
-      screens: {
-        AppModal: {
-          path: '',
-          initialRouteName: 'AppCommon',
-          screens: {
-            AppCommon: {
-              path: '',
-              initialRouteName: 'AppTabbar',
-              screens: {
-                AppTabbar: { path: '', screens: { Home: '', Notify: 'notify', Mine: 'mine' } },
-                AppDrawer: { path: 'score', screens: { score: '' } },
-                ReadNotifyDrawer: { path: 'notify/read', screens: { readNotify: '' } },
-                bindAccount: 'bind',
-                scoreDetail: 'score/detail',
-                webViewScreen: 'page',
-                accountManage: 'accounts',
-                settingScreen: 'settings',
-                reportScreen: 'feedback',
-                QRCodeScreen: 'qrcode',
-                pushSetting: 'settings/push',
-                aboutScreen: 'settings/about',
-                newPwd: 'settings/password',
-                notifyDetail: 'notify/detail',
-              },
-            },
-            notifyListViewer: 'notify/list',
-          },
-        },
-        notifyFileViewer: 'file',
-      },
-    },
-  },
-};
+type Config = NonNullable<LinkingOptions<object>['config']>;
+interface PathConfigs {
+  [route: string]: string | { path: string; initialRouteName?: string; screens: PathConfigs };
+}
 
 /**
- * Screens that show what their caller handed them (an address, a file, a
- * record the caller put in a store): from an address alone they cannot be
- * built, and a reload lands on the first screen of the branch instead.
+ * The addresses of a navigator's routes, from their rows: a navigator route
+ * holds its own routes' addresses, below its own; a stack's address rebuilds
+ * its first screen beneath the one addressed, so back stays in the app.
  */
-const NEEDS_CALLER: ReadonlySet<string> = new Set<RouteName>([
-  'authWebView',
-  'webViewScreen',
-  'notifyFileViewer',
-  'notifyListViewer',
-  'scoreDetail',
-  'notifyDetail',
-]);
+function pathsIn(navigator: NavigatorName): PathConfigs {
+  const screens: PathConfigs = {};
+  for (const name of routesIn(navigator)) {
+    const row = routeRow(name);
+    if (row?.path === undefined) continue;
+    if (row.holds === undefined) {
+      screens[name] = row.path;
+      continue;
+    }
+    const inner = name as NavigatorName;
+    screens[name] = {
+      path: row.path,
+      ...(row.holds === 'stack' ? { initialRouteName: routesIn(inner)[0] } : {}),
+      screens: pathsIn(inner),
+    };
+  }
+  return screens;
+}
 
-/** Routes whose params are always the same: an address rebuilds them with these. */
-const FIXED_PARAMS: Readonly<Partial<Record<RouteName, object>>> = {
-  loginVCScreen: { from: 'auth' },
-  resetPwdScreen: { from: 'auth', title: '找回密码' },
-  newPwd: { from: 'app', title: '修改密码' },
-  score: { showBackButton: true },
-};
+/** The address of each route (below the one of its navigator). */
+export const routePaths: Config = { screens: pathsIn('root') };
 
 function focusedRoute(state: AnyState | undefined) {
   let route = state?.routes[state.index ?? state.routes.length - 1];
@@ -142,13 +70,13 @@ const branchOf = (state: AnyState | undefined): Branch | undefined => {
 
 /** The state an address opens: its screen, or the first of its branch; none for an unknown address. */
 export function stateFromPath(path: string): AnyState | undefined {
-  const parsed = getStateFromPath<LinkParamList>(path, routePaths);
+  const parsed = getStateFromPath(path, routePaths);
   const branch = branchOf(parsed);
   if (!parsed || !branch) return undefined;
   const target = focusedRoute(parsed);
-  if (!target || NEEDS_CALLER.has(target.name)) return { routes: [{ name: branch }] };
-  const fixed = FIXED_PARAMS[target.name as RouteName];
-  if (fixed) Object.assign(target, { params: fixed });
+  const row = routeRow(target?.name);
+  if (!target || row?.needsCaller) return { routes: [{ name: branch }] };
+  if (row?.fixedParams) Object.assign(target, { params: row.fixedParams });
   return parsed;
 }
 
@@ -167,7 +95,7 @@ function withoutParams(state: AnyState): AnyState {
 /** The address of a state; while the start screen reads the token, the address it was opened at. */
 export function pathFromState(state: AnyState): string {
   if (state.routes[state.index ?? 0]?.name === 'Splash') return startAddress ?? '/';
-  return getPathFromState<LinkParamList>(withoutParams(state) as NavigationState, routePaths);
+  return getPathFromState(withoutParams(state) as NavigationState, routePaths);
 }
 
 const onWeb = Platform.OS === 'web' && typeof window !== 'undefined';
@@ -233,7 +161,7 @@ function onPopState(event: PopStateEvent): void {
   const root = navigationRef.getRootState();
   const on = branchOf(root);
   if (!root || !on) return;
-  const landed = branchOf(getStateFromPath<LinkParamList>(currentAddress(), routePaths));
+  const landed = branchOf(getStateFromPath(currentAddress(), routePaths));
   if (!landed || landed === on) return;
   // Ahead of the navigation library's own listener, which would open the other branch.
   event.stopImmediatePropagation();

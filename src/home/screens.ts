@@ -3,10 +3,9 @@
 // (the timetable carousel) loads on demand.
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
-import type { AppTabParamList } from '../navigation/routes';
+import type { AppTabParamList, RouteScreens } from '../navigation/routes';
 import { tabOptions } from '../ui/tabOptions';
-
-export { MainScreen } from './MainScreen';
+import { MainScreen } from './MainScreen';
 
 /** Label and images of the home tab; unused, as `MainScreen` brings its own. */
 export const MainNavigationOptions = tabOptions('首页', 'main_active', 'main_inactive');
@@ -16,3 +15,14 @@ export function mainScreenOptions(params: AppTabParamList['Home']): BottomTabNav
   const base = tabOptions('首页', 'main_active', 'main_inactive');
   return params?.tabBarVisible === false ? { ...base, tabBarStyle: { display: 'none' } } : base;
 }
+
+/** The screen of each home route. */
+export const homeScreens = {
+  Home: {
+    screen: MainScreen,
+    options: ({ route }) => ({
+      ...mainScreenOptions(route.params),
+      tabBarButtonTestID: 'tab-home',
+    }),
+  },
+} satisfies RouteScreens;

@@ -6,7 +6,13 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { nestedRoutePaths, type RootRouteName, type RouteName, type RouteParams } from './routes';
+import {
+  isInside,
+  nestedRoutePaths,
+  type RootRouteName,
+  type RouteName,
+  type RouteParams,
+} from './routes';
 
 /** The navigator of a branch stack (or a container ref): what the service needs of it. */
 export interface NavigatorHandle {
@@ -48,14 +54,6 @@ function plainNavigateAction(name: RouteName, params?: object) {
   return CommonActions.navigate(name, params);
 }
 
-/** The routes of the branch stack and of the modal stack; every other route lives in `AppCommon`. */
-const OUTSIDE_APP_COMMON: ReadonlySet<string> = new Set<RouteName>([
-  'AppModal',
-  'notifyFileViewer',
-  'AppCommon',
-  'notifyListViewer',
-]);
-
 type StateLike = { index?: number; routes?: { name: string; state?: unknown }[] } | undefined;
 const focusedRoute = (state: StateLike) => state?.routes?.[state.index ?? state.routes.length - 1];
 
@@ -72,7 +70,8 @@ function modalCoversAppCommon(): boolean {
 }
 
 function navigateAction(name: RouteName, params?: object) {
-  if (OUTSIDE_APP_COMMON.has(name) || !modalCoversAppCommon())
+  // The routes of the branch stack and of the modal stack are found where they are.
+  if (!isInside(name, 'AppCommon') || !modalCoversAppCommon())
     return plainNavigateAction(name, params);
   // Back to `AppCommon` (the modal closes) and on to the route there.
   const nested = nestedRoutePaths[name];

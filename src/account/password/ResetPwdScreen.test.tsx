@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { AuthNavigator } from '../../app/AuthNavigator';
 import { NavigationService } from '../../navigation/NavigationService';
-import { paramsToProps } from '../../app/paramsToProps';
+import { paramsToProps } from '../../ui/paramsToProps';
 import type { AppCommonParamList } from '../../navigation/routes';
 import { useBranchRegistration } from '../../app/useBranch';
 import { Api } from '../../core/Api';

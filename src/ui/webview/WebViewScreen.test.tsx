@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import { NavigationService } from '../../navigation/NavigationService';
-import { paramsToProps } from '../../app/paramsToProps';
+import { paramsToProps } from '../../ui/paramsToProps';
 import { toastHistory } from '../../core/toast';
 import { appBranch } from '../../test/appBranch';
 import { passNavigationGuard, renderRoot } from '../../test/renderWithStores';
