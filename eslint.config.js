@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const importCycles = require('./scripts/eslint/importCycles');
+
 // The layers, lowest first: navigation < core < stores < ui < features < app. A layer
 // imports only layers below it. The navigation kit (src/navigation) is the leaf: it
 // imports nothing else from src/. Features meet by route name, never by import.
@@ -87,9 +89,12 @@ module.exports = defineConfig([
   {
     files: ['src/**', 'demo/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    plugins: { vello: { rules: { 'import-cycles': importCycles } } },
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      // import/no-cycle does not follow type imports: this one counts them too.
+      'vello/import-cycles': ['error', { roots: ['src', 'demo'] }],
     },
   },
   {

@@ -1,13 +1,8 @@
 import { prettyLog } from '../../core/utils';
 import { loadCacheBinding } from './cacheBinding';
+import type { CacheBinding } from './cacheTypes';
 
-/** What a platform measures and clears as the app's cache. */
-export interface CacheBinding {
-  /** bytes held */
-  size(): Promise<number>;
-  /** rejects when the cache could not be cleared */
-  clear(): Promise<void>;
-}
+export type { CacheBinding } from './cacheTypes';
 
 export interface CacheSize {
   /** the number as shown ("2.5", "0") */

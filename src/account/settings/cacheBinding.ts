@@ -1,6 +1,6 @@
 import { Paths } from 'expo-file-system';
 
-import type { CacheBinding } from './appCache';
+import type { CacheBinding } from './cacheTypes';
 
 /** On a phone the cache is the app's cache folder (downloaded files, pictures). */
 export function loadCacheBinding(): CacheBinding {

@@ -1,4 +1,4 @@
-import type { CacheBinding } from './appCache';
+import type { CacheBinding } from './cacheTypes';
 
 /** What the sign-in keeps in the browser; clearing the cache must not sign the student out. */
 const SIGN_IN_KEYS = new Set(['access_token', 'refresh_token', 'auth']);

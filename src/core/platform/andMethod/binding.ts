@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { callNative, nativeModule } from '../nativeModule';
-import type { AndMethodBinding } from '.';
+import type { AndMethodBinding } from './types';
 
 /** The module on Android, or null (iOS has no such module; a build may lack it). */
 export function loadAndMethodBinding(): AndMethodBinding | null {

@@ -1,4 +1,4 @@
-import type { AndMethodBinding } from '.';
+import type { AndMethodBinding } from './types';
 
 /** The app's Android package, as the market knows it: a build setting. */
 const ANDROID_PACKAGE = process.env.EXPO_PUBLIC_ANDROID_PACKAGE || 'com.velloapp';

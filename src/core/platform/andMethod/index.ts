@@ -1,12 +1,8 @@
 import { CallLog } from '../callLog';
 import { loadAndMethodBinding } from './binding';
+import type { AndMethodBinding } from './types';
 
-/** The app's own Android module: three ways out to a system page, the app market or another app. */
-export interface AndMethodBinding {
-  goPushSetting(): void;
-  goWandoujia(): void;
-  intentShareFile(path: string): void;
-}
+export type { AndMethodBinding } from './types';
 
 let binding: AndMethodBinding | null | undefined;
 

@@ -1,4 +1,4 @@
-import type { CrashClient } from '.';
+import type { CrashClient } from './types';
 
 /**
  * `@sentry/react-native` when this build contains it, else null. It is not a

@@ -1,16 +1,9 @@
 import { isDevBuild } from '../../env';
 import { CallLog } from '../callLog';
 import { loadCrashClient } from './binding';
+import type { CrashClient } from './types';
 
-/**
- * The part of a crash-report client (the shape of `@sentry/react-native`)
- * the app uses.
- */
-export interface CrashClient {
-  init(options: { dsn: string; [key: string]: unknown }): void;
-  setUser(user: { username: string } | null): void;
-  setTags(tags: Record<string, string>): void;
-}
+export type { CrashClient } from './types';
 
 /**
  * The project address: scheme, the project's public key (32 hex digits), the

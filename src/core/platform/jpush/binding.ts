@@ -1,7 +1,7 @@
 import { NativeEventEmitter, type NativeModule } from 'react-native';
 
 import { callNative, nativeModule } from '../nativeModule';
-import type { JPushBinding, JPushEvent } from '.';
+import type { JPushBinding, JPushEvent } from './types';
 
 interface JPushModule extends NativeModule {
   setup?(options: object): void;

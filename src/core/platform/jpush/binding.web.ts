@@ -1,4 +1,4 @@
-import type { JPushBinding } from '.';
+import type { JPushBinding } from './types';
 
 /** Browsers have no JPush: the facade stays inert and only records calls. */
 export function loadJPushBinding(): JPushBinding | null {

@@ -1,5 +1,5 @@
 import { callNative, nativeModule } from '../nativeModule';
-import type { SplashBinding } from '.';
+import type { SplashBinding } from './types';
 
 /** The splash-screen module of the Android build, or null when there is none. */
 export function loadSplashBinding(): SplashBinding | null {

@@ -1,4 +1,4 @@
-import type { SplashBinding } from '.';
+import type { SplashBinding } from './types';
 
 /** A browser shows no native splash. */
 export function loadSplashBinding(): SplashBinding | null {

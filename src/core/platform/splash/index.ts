@@ -2,10 +2,9 @@ import { Platform } from 'react-native';
 
 import { CallLog } from '../callLog';
 import { loadSplashBinding } from './binding';
+import type { SplashBinding } from './types';
 
-export interface SplashBinding {
-  hide(): void;
-}
+export type { SplashBinding } from './types';
 
 let binding: SplashBinding | null | undefined;
 

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { nativeModule } from '../nativeModule';
-import type { TimePickerBinding } from '.';
+import type { TimePickerBinding } from './types';
 
 interface PickerModule {
   showTimePicker?(current: string, done?: (chosen: string) => void): Promise<string> | void;

@@ -1,4 +1,4 @@
-import type { TimePickerBinding } from '.';
+import type { TimePickerBinding } from './types';
 
 /** No native picker in a browser. */
 export function loadTimePickerBinding(): TimePickerBinding | null {

@@ -1,11 +1,8 @@
 import { CallLog } from '../callLog';
 import { loadTimePickerBinding } from './binding';
+import type { TimePickerBinding } from './types';
 
-/** The native Android time picker `androidPickerView`. */
-export interface TimePickerBinding {
-  /** the chosen time as the JSON text of its milliseconds since the epoch */
-  showTimePicker(current: string): Promise<string>;
-}
+export type { TimePickerBinding } from './types';
 
 let binding: TimePickerBinding | null = loadTimePickerBinding();
 

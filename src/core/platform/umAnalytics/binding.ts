@@ -1,5 +1,5 @@
 import { callNative, nativeModule } from '../nativeModule';
-import type { UMAnalyticsBinding } from '.';
+import type { UMAnalyticsBinding } from './types';
 
 /** Umeng analytics over its native module, or null when the build lacks it. */
 export function loadUMAnalyticsBinding(): UMAnalyticsBinding | null {

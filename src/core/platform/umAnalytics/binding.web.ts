@@ -1,4 +1,4 @@
-import type { UMAnalyticsBinding } from '.';
+import type { UMAnalyticsBinding } from './types';
 
 /** No Umeng analytics in a browser: pages are only recorded. */
 export function loadUMAnalyticsBinding(): UMAnalyticsBinding | null {

@@ -1,13 +1,8 @@
 import { CallLog } from '../callLog';
 import { loadUMAnalyticsBinding } from './binding';
+import type { UMAnalyticsBinding } from './types';
 
-/** The operations of the native module `UMAnalyticsModule` the app calls. */
-export interface UMAnalyticsBinding {
-  onPageBegin(page: string): void;
-  onPageEnd(page: string): void;
-  onEvent(event: string): void;
-  onEventWithLable(event: string, label: string): void;
-}
+export type { UMAnalyticsBinding } from './types';
 
 let binding: UMAnalyticsBinding | null = loadUMAnalyticsBinding();
 

@@ -1,7 +1,7 @@
 import { DeviceEventEmitter, NativeEventEmitter, Platform, type NativeModule } from 'react-native';
 
 import { callNative, nativeModule } from '../nativeModule';
-import type { UMPushBinding, UMPushCallback } from '.';
+import type { UMPushBinding, UMPushCallback } from './types';
 
 interface UMPushModule extends NativeModule {
   DidReceiveMessage?: string;

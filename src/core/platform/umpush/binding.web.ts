@@ -1,4 +1,4 @@
-import type { UMPushBinding } from '.';
+import type { UMPushBinding } from './types';
 
 /** Browsers have no Umeng push: the facade stays inert and only records calls. */
 export function loadUMPushBinding(): UMPushBinding | null {

@@ -5,22 +5,9 @@ import { CallLog } from '../callLog';
 import { ListenerSet, type Listener, type Subscription } from '../listeners';
 import { pushHooks, startRefresh } from '../pushHooks';
 import { loadUMPushBinding } from './binding';
+import type { UMPushCallback, UMPushBinding } from './types';
 
-export type UMPushCallback = (code: unknown) => void;
-
-/** What the native module `UMPushModule` provides; see binding.ts. */
-export interface UMPushBinding {
-  /** the module's event names (`DidReceiveMessage`, `DidOpenMessage`) */
-  readonly events: { DidReceiveMessage: string; DidOpenMessage: string };
-  enablePush(cb: UMPushCallback): void;
-  disablePush(cb: UMPushCallback): void;
-  addAlias(alias: string, type: string, cb: UMPushCallback): void;
-  addExclusiveAlias(alias: string, type: string, cb: UMPushCallback): void;
-  deleteAlias(alias: string, type: string, cb: UMPushCallback): void;
-  getDeviceToken(cb: UMPushCallback): void;
-  /** hands every event of the named kind to `deliver`, from now on */
-  subscribe(eventName: string, deliver: (payload: unknown) => void): void;
-}
+export type { UMPushCallback, UMPushBinding } from './types';
 
 const DEFAULT_EVENTS = { DidReceiveMessage: 'DidReceiveMessage', DidOpenMessage: 'DidOpenMessage' };
 

@@ -1,0 +1,3 @@
+export interface SplashBinding {
+  hide(): void;
+}
