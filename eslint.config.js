@@ -9,6 +9,8 @@ const importCycles = require('./scripts/eslint/importCycles');
 // imports nothing else from src/. Features meet by route name, never by import.
 const FEATURES = ['./src/account', './src/score', './src/home', './src/notify', './demo'];
 const HTTP_CLIENT = './src/core/http';
+/** The network primitives under the client: nothing above core reaches them. */
+const TRANSPORT = './src/core/transport.ts';
 
 const layerZones = [
   {
@@ -70,6 +72,22 @@ const layerZones = [
     from: HTTP_CLIENT,
     message: 'Screens and widgets never call the HTTP client: they talk to stores.',
   },
+  {
+    target: ['./src/ui', ...FEATURES],
+    from: TRANSPORT,
+    message:
+      'Screens and widgets never reach the network: every request goes through the client, by a store.',
+  },
+  {
+    target: ['./src', './demo'],
+    from: './server',
+    message: 'The app never imports the local server: it talks to it over HTTP.',
+  },
+  {
+    target: ['./src', './demo'],
+    from: './src/test',
+    message: 'Product code never imports the test helpers.',
+  },
 ];
 
 module.exports = defineConfig([
@@ -100,6 +118,23 @@ module.exports = defineConfig([
   {
     files: ['jest.setup.js', 'jest.after.js', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
+  },
+  {
+    files: ['server/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './server',
+              from: ['./src', './demo'],
+              message: 'The local server stands on its own: it imports nothing of the app.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.js', '.ci/**'],

@@ -1,13 +1,33 @@
-import { Api, Strings } from '../core/Api';
-import { getAccessToken, post } from '../core/http';
-import { secureStorage } from '../core/storage';
-import type { AuthStore } from './AuthStore';
+import { Api } from '../core/Api';
+import { UrlConfig } from '../core/environments';
+import { post, upload, type UploadForm } from '../core/http';
+import { isRecord } from '../core/isRecord';
 
-/** The sign-in's token; the client's own when the token model holds none (a restored session). */
-export async function uploadToken(auth: AuthStore): Promise<string> {
-  const held = auth.tokenModel.accessToken;
-  if (held) return held;
-  return getAccessToken() || (await secureStorage.getItem(Strings.ACCESS_TOKEN)) || '';
+/**
+ * The addresses of the uploaded pictures, in the order of the reply's
+ * records; null unless every picture has a record with a file hash.
+ */
+export function addressesOf(reply: unknown, count: number): string[] | null {
+  if (!Array.isArray(reply) && !isRecord(reply)) return null;
+  const records = Array.isArray(reply) ? reply : Object.values(reply);
+  if (records.length !== count) return null;
+  const out: string[] = [];
+  for (const record of records) {
+    const hash = isRecord(record) ? record.hash : undefined;
+    if (typeof hash !== 'string' || hash === '') return null;
+    out.push(`${UrlConfig.BASE_URL_PLATFORM}/files/${encodeURIComponent(hash)}`);
+  }
+  return out;
+}
+
+/**
+ * Uploads the pictures of a report, `count` parts of one multipart form, to
+ * the platform's server. Answers their addresses, or null for a failure of
+ * any kind, a reply without a file hash for a picture included.
+ */
+export async function uploadPictures(form: UploadForm, count: number): Promise<string[] | null> {
+  const reply = await upload(Api.UploadFile, form);
+  return reply === false ? null : addressesOf(reply, count);
 }
 
 /** The report as the server takes it: each field already a string. */

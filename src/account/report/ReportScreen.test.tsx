@@ -10,6 +10,7 @@ import { Pressable, Text } from 'react-native';
 import { NavigationService } from '../../navigation/NavigationService';
 import { Api } from '../../core/Api';
 import { setUrl, UrlConfig } from '../../core/environments';
+import { uploadSettings } from '../../core/http';
 import { transport } from '../../core/transport';
 import { toastHistory } from '../../core/toast';
 import { dialog } from '../../ui/dialog/DialogService';
@@ -18,7 +19,6 @@ import { withNativeUploads } from '../../test/nativeUploads';
 import { passNavigationGuard, renderRoot } from '../../test/renderWithStores';
 import { signIn, withTestServer } from '../../test/server';
 import { ReportScreen, UPLOAD_FAILED } from './ReportScreen';
-import { uploadSettings } from './uploadPictures';
 
 const srv = withTestServer();
 withNativeUploads();

@@ -1,5 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
-import { inject, observer } from 'mobx-react';
+import { observer } from 'mobx-react';
 import React from 'react';
 import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
@@ -7,13 +7,11 @@ import { NavigationService } from '../../navigation/NavigationService';
 import { d, t } from '../../core/scale';
 import { isEmail, isPhoneNumber, prettyLog } from '../../core/utils';
 import { hideToast, loading, showCenterToast } from '../../core/toast';
-import type { AuthStore } from '../../stores/AuthStore';
 import { Button } from '../../ui/Button';
 import { dialog } from '../../ui/dialog/DialogService';
 import { NavigationBar } from '../../ui/NavigationBar';
 import { TextView } from '../../ui/TextView';
 import { showFollowUpToast, toastMark } from '../login/followUpToast';
-import { storesOf } from '../../stores/storesOf';
 import { ImagePickerGrid } from './ImagePickerGrid';
 import type { PickedPicture } from './pictures';
 import { sendReport } from './sendReport';
@@ -25,10 +23,6 @@ export const TEXT_LIMIT = 300;
 export const SUPPORT_EMAIL = process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@velloapp.com';
 export const UPLOAD_FAILED = '上传失败，请稍后再试';
 
-interface Props {
-  auth?: AuthStore;
-}
-
 interface State {
   txt: string;
   info: string;
@@ -39,15 +33,11 @@ interface State {
 const noop = () => undefined;
 
 /** A complaint or problem report, with up to three pictures and a contact for the reply. */
-class ReportScreen extends React.Component<Props, State> {
+class ReportScreen extends React.Component<object, State> {
   state: State = { txt: '', info: '', files: [], btnEnable: false };
   private submitting = false;
   private mounted = false;
   private cancelToast: () => void = noop;
-
-  private get stores() {
-    return storesOf(this.props, 'auth');
-  }
 
   componentDidMount() {
     this.mounted = true;
@@ -116,7 +106,7 @@ class ReportScreen extends React.Component<Props, State> {
     const mark = toastMark();
     let sent = false;
     try {
-      sent = await sendReport(this.stores.auth, txt, info, files);
+      sent = await sendReport(txt, info, files);
     } catch (e) {
       prettyLog('ReportScreen-submit-failed', String(e), 'red');
     } finally {
@@ -222,6 +212,6 @@ const styles = StyleSheet.create({
   foot: { alignSelf: 'center', marginTop: d(20), fontSize: t(12), color: Colors.textSecondary },
 });
 
-const Injected = inject('auth')(observer(ReportScreen));
+const Injected = observer(ReportScreen);
 export { Injected as ReportScreen };
 export default Injected;

@@ -1,22 +1,22 @@
-import type { AuthStore } from '../../stores/AuthStore';
-import { postFeedback, uploadToken } from '../../stores/feedback';
+import { postFeedback, uploadPictures } from '../../stores/feedback';
 import { buildDeviceRecord } from './deviceRecord';
+import { buildPictureForm } from './pictureForm';
 import type { PickedPicture } from './pictures';
-import { uploadPictures } from './uploadPictures';
 
 /**
  * Uploads the pictures (if any), then sends the report with their addresses
  * and the device. True only when the report reached the server.
  */
 export async function sendReport(
-  auth: AuthStore,
   txt: string,
   info: string,
   files: readonly PickedPicture[],
 ): Promise<boolean> {
   let addresses: string[] | null = [];
   if (files.length > 0) {
-    addresses = await uploadPictures(files, await uploadToken(auth));
+    // A picture that cannot be read (a browser's picked file gone) fails the upload.
+    const form = await buildPictureForm(files).catch(() => null);
+    addresses = form && (await uploadPictures(form, files.length));
     if (!addresses) return false;
   }
   const device = await buildDeviceRecord();

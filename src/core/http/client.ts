@@ -52,12 +52,6 @@ async function prepare(req: PendingRequest) {
     headers,
     data: hasBody ? JSON.stringify(req.body) : undefined,
   };
-  if (req.path === Api.UploadFile) {
-    // Uploads go to the platform's server as they are: no token, no UserAgent.
-    config.baseURL = UrlConfig.BASE_URL_PLATFORM;
-    headers['Content-Type'] = 'application/json';
-    return { config, token: '' };
-  }
   const token = await currentAccessToken();
   if (req.path === Api.Login) headers['Content-Type'] = 'application/json';
   headers.UserAgent = await getUserAgentHeader();

@@ -9,7 +9,14 @@ import { Api } from '../Api';
 import { setDevBuild } from '../env';
 import { setUrl } from '../environments';
 import { deletes, get, post, put } from '../../test/looseReplies';
-import { getAccessToken, httpSettings, isRefreshing, rememberTokens, toastForCode } from '.';
+import {
+  getAccessToken,
+  httpSettings,
+  isRefreshing,
+  rememberTokens,
+  toastForCode,
+  upload,
+} from '.';
 import { JPush } from '../platform/jpush';
 import { hideToast, toastHistory } from '../toast';
 
@@ -25,6 +32,17 @@ function rootActions() {
   const actions: unknown[] = [];
   NavigationService.setRootNavigator({ dispatch: (a) => actions.push(a), isReady: () => true });
   return actions;
+}
+
+/** A multipart form of one small picture, as a browser builds it. */
+function pictureForm() {
+  const body = new FormData();
+  body.append(
+    'a.jpg',
+    new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }),
+    'a.jpg',
+  );
+  return { body, headers: {} };
 }
 
 /** Signs in for real, then makes the client hold an access token the server refuses (1006). */
@@ -163,6 +181,27 @@ describe('HTTP client against the local server', () => {
       await new Promise((r) => setTimeout(r, 400));
       expect(auth.tokenModel.accessToken).toBe(newer);
       expect(await preview(2)).toEqual(expectedPreview(2));
+    });
+  });
+
+  describe('uploads', () => {
+    it('an upload refused with 1006 waits for the one refresh and is sent once more', async () => {
+      await signInWithStaleToken();
+      srv.server.clearLog();
+      const files = srv.server.ctx.db.files.size;
+
+      const [reply, other] = await Promise.all([upload(Api.UploadFile, pictureForm()), preview(1)]);
+
+      expect(reply).toEqual([expect.objectContaining({ hash: expect.any(String), name: 'a.jpg' })]);
+      expect(other).toEqual(expectedPreview(1));
+      expect(refreshCount()).toBe(1);
+      expect(srv.server.ctx.db.files.size).toBe(files + 1);
+    });
+
+    it('a refused upload is false and shows no toast: the caller says what failed', async () => {
+      expect(await signIn()).toBe(true);
+      expect(await upload('/files?group=avatar', pictureForm())).toBe(false);
+      expect(toastHistory).toEqual([]);
     });
   });
 
@@ -327,13 +366,15 @@ describe('request shape (echo server)', () => {
     expect(toastHistory).toEqual(['用户名或密码错误']);
   });
 
-  it('the upload path goes to the platform server without token or UserAgent', async () => {
+  it('an upload goes to the platform server with the Bearer token, its form and no UserAgent', async () => {
     setUrl('http://127.0.0.1:1', url);
     rememberTokens('tok-1', 'r');
-    const echo = await post(Api.UploadFile, {});
-    expect(echo.path).toBe('/files?group=attachment');
-    expect(echo.headers.authorization).toBeUndefined();
+    const echo = (await upload(Api.UploadFile, pictureForm())) as Record<string, any>;
+    expect([echo.method, echo.path]).toEqual(['POST', '/files?group=attachment']);
+    expect(echo.headers.authorization).toBe('Bearer tok-1');
     expect(echo.headers.useragent).toBeUndefined();
+    expect(echo.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(echo.body).toContain('filename="a.jpg"');
   });
 });
 

@@ -13,14 +13,14 @@ import { currentRefreshToken, getAccessToken, rememberTokens } from './tokens';
 
 interface QueuedRequest {
   req: PendingRequest;
+  /** sends it again: a request and an upload each go their own way */
+  execute: Execute;
   settle: (outcome: Outcome | typeof FAIL) => void;
 }
 
 interface RefreshBatch {
   generation: number;
   queue: QueuedRequest[];
-  /** sends a waiting request again */
-  execute: Execute;
 }
 
 /** Bumped by every sign-in and sign-out: a refresh of an older session is dropped. */
@@ -46,10 +46,10 @@ export function tokenRefused(
   if (!current && held && sentToken !== held) return execute({ ...req, resent: true });
   return new Promise((settle) => {
     if (current) {
-      current.queue.push({ req, settle });
+      current.queue.push({ req, execute, settle });
       return;
     }
-    const batch: RefreshBatch = { generation, queue: [{ req, settle }], execute };
+    const batch: RefreshBatch = { generation, queue: [{ req, execute, settle }] };
     current = batch;
     void runRefresh(batch);
   });
@@ -122,7 +122,7 @@ async function runRefresh(batch: RefreshBatch): Promise<void> {
   hooks.saveTokens(access, refresh, Number.isFinite(expiresIn) ? expiresIn : 0);
   prettyLog('http-refresh-result', `new token; sending ${queue.length} again`, 'purple');
   for (const q of queue) {
-    void batch.execute({ ...q.req, resent: true }).then(q.settle, () => q.settle(FAIL));
+    void q.execute({ ...q.req, resent: true }).then(q.settle, () => q.settle(FAIL));
   }
 }
 
