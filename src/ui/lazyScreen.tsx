@@ -1,7 +1,8 @@
 import React, { Suspense } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from './Colors';
+import { FailureHolder } from './FailureHolder';
 
 // Screens take whatever their navigator hands them.
 type AnyProps = any;
@@ -27,18 +28,7 @@ class LoadBoundary extends React.Component<BoundaryProps, { failed: boolean }> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <Pressable
-        style={styles.centre}
-        onPress={this.retry}
-        testID="lazy-screen-retry"
-        accessibilityRole="button"
-      >
-        <Text allowFontScaling={false} style={styles.retryText}>
-          页面加载失败，点击重试
-        </Text>
-      </Pressable>
-    );
+    return <FailureHolder onRetry={this.retry} testID="lazy-screen-retry" />;
   }
 }
 
@@ -112,5 +102,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.surface,
   },
-  retryText: { fontSize: 14, color: Colors.darkGrey },
 });
