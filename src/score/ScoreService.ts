@@ -31,13 +31,14 @@ export class ScoreService {
    * Everything the total-score tab shows, all for the id read at the start.
    * The rank trend is shaped from the total record and the assessment's plan
    * and dimensions, so it comes last, and not at all when the assessment's
-   * information could not be had.
+   * information could not be had (neither now nor held from before).
    */
   async getTotalScore(): Promise<void> {
     const id = scoreDetail.assessmentId;
     await scoreDetail.getScoreAllDetailData(id);
     await scoreDetail.getTotalScoreStats(id);
-    if (!(await scoreDetail.getTotalScoreAllInfos(id))) return;
+    const infos = await scoreDetail.getTotalScoreAllInfos(id);
+    if (!infos && !scoreDetail.holds('info', id)) return;
     await scoreDetail.getUserRankTrend(id);
   }
 }

@@ -48,13 +48,18 @@ describe('platform events', () => {
     srv.server.setFault({ path, kind: 'status500' });
     await event.getEventList();
     expect([...new Set(event.EventList.map((r) => r.event_type))]).toEqual(kinds);
+    // the kind that failed keeps its rows once it was loaded
+    srv.server.clearFaults();
+    await event.getEventList();
+    const all = JSON.stringify(event.EventList);
+    srv.server.setFault({ path, kind: 'status500' });
+    await event.getEventList();
+    expect(JSON.stringify(event.EventList)).toBe(all);
   });
 
   it.each(['status500', 'malformed', 'drop'] as const)(
-    'all three failing (%s) gives an empty list, no throw and no overlay',
+    'all three failing (%s) with nothing held gives an empty list, no throw and no overlay',
     async (kind) => {
-      await event.getEventList();
-      expect(event.EventList.length).toBeGreaterThan(0);
       srv.server.setFault({ path: '/event/*', kind });
       app.showLoading();
       await expect(event.getEventList()).resolves.toBeUndefined();

@@ -2,7 +2,14 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { Api } from '../core/Api';
 import { get } from '../core/http';
-import { shapeCourseElections, shapeEvaluations, shapePolls, type NimboEvent } from './event/shape';
+import {
+  EventType,
+  shapeCourseElections,
+  shapeEvaluations,
+  shapePolls,
+  type NimboEvent,
+} from './event/shape';
+import { LoadStates } from './loadStates';
 import { RequestTokens } from './requestTokens';
 
 export { EventType } from './event/shape';
@@ -13,10 +20,22 @@ export class EventStore {
   /** course elections, then evaluations, then polls, each in the server's order */
   EventList: NimboEvent[] = [];
 
+  /** "events": one of the three requests of the last load failed */
+  readonly loadStates = new LoadStates<'events'>();
+
   private readonly tokens = new RequestTokens();
 
   constructor() {
-    makeAutoObservable<EventStore, 'tokens'>(this, { tokens: false }, { autoBind: true });
+    makeAutoObservable<EventStore, 'tokens'>(
+      this,
+      { tokens: false, loadStates: false },
+      { autoBind: true },
+    );
+  }
+
+  /** The events could not be loaded and none are held. */
+  get eventsFailed(): boolean {
+    return this.loadStates.failed('events') && this.EventList.length === 0;
   }
 
   /** An empty list after a failed request. */
@@ -32,15 +51,32 @@ export class EventStore {
     return shapePolls(await get(Api.GetPolls));
   }
 
-  /** The three lists, one request after the other, joined in one assignment. */
+  /**
+   * The three lists, one request after the other, joined in one assignment. A
+   * kind whose request failed keeps the rows of that kind held before.
+   */
   async getEventList(): Promise<void> {
     const token = this.tokens.bump('list');
-    const elections = await this.getCourseElections();
-    const evaluations = await this.getEvaluations();
-    const polls = await this.getPolls();
+    const kinds = [
+      {
+        type: EventType.COURSE_ELECTION,
+        path: Api.GetCourseElections,
+        shape: shapeCourseElections,
+      },
+      { type: EventType.EVALUATION, path: Api.GetEvaluations, shape: shapeEvaluations },
+      { type: EventType.POLL, path: Api.GetPolls, shape: shapePolls },
+    ];
+    const replies: unknown[] = [];
+    for (const kind of kinds) replies.push(await get(kind.path));
     if (!this.tokens.isCurrent('list', token)) return;
+    const failed = replies.map((reply) => !Array.isArray(reply));
+    this.loadStates.settle('events', !failed.includes(true));
     runInAction(() => {
-      this.EventList = [...elections, ...evaluations, ...polls];
+      this.EventList = kinds.flatMap((kind, i) =>
+        failed[i]
+          ? this.EventList.filter((row) => row.event_type === kind.type)
+          : kind.shape(replies[i]),
+      );
     });
   }
 

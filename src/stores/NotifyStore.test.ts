@@ -318,10 +318,8 @@ describe('failed loads', () => {
   const kinds = ['status500', 'malformed', 'drop'] as const;
 
   it.each(kinds)(
-    '%s: every list is empty, the counts 0, nothing throws, the overlay is hidden',
+    '%s with nothing held: every list is empty, the counts 0, nothing throws, the overlay is hidden',
     async (kind) => {
-      await notify.getBadgeNumber();
-      await notify.getUnreadNotify();
       srv.server.setFault({ path: '/messages*', method: 'GET', kind });
       app.showLoading();
       await expect(notify.getBadgeNumber()).resolves.toBeUndefined();
@@ -353,6 +351,43 @@ describe('failed loads', () => {
       true,
       true,
     ]);
+    expect(noticeTypes.map((t) => notify.listFailed(t))).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it('a failed rebuild keeps a list with its later pages, and its page counter', async () => {
+    await notify.formatNotify();
+    notify.setNotifyPageNumber('weekly.student', 2);
+    await notify.getTypeNotify('weekly.student');
+    const held = JSON.stringify(section('weekly.student'));
+    srv.server.setFault({ path: '/messages', method: 'GET', kind: 'drop' });
+    await notify.formatNotify();
+    expect(JSON.stringify(section('weekly.student'))).toBe(held);
+    expect(pageOf('weekly.student')).toBe(2);
+    srv.server.clearFaults();
+    srv.server.clearLog();
+    notify.setNotifyPageNumber('weekly.student', 3);
+    await notify.getTypeNotify('weekly.student');
+    expect(listRequests()).toEqual([['weekly.student', '3', '6', undefined]]);
+  });
+
+  it('a view change that fails keeps nothing of the other view: every notice list fails', async () => {
+    await notify.formatNotify();
+    srv.server.setFault({ path: '/messages', method: 'GET', kind: 'status500' });
+    notify.setShowRead(true);
+    await notify.formatNotify();
+    expect(notify.allMessages.every((s) => s.data.length === 0)).toBe(true);
+    expect(noticeTypes.every((t) => notify.listFailed(t))).toBe(true);
+    srv.server.clearFaults();
+    await notify.formatNotify();
+    expect(noticeTypes.some((t) => notify.listFailed(t))).toBe(false);
+    expect(notify.allMessages.flatMap((s) => s.data).every((r) => r.is_read === 1)).toBe(true);
   });
 });
 

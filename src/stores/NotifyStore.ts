@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { Api } from '../core/Api';
 import { get, put } from '../core/http';
+import { isRecord } from '../core/isRecord';
 import { prettyLog, query } from '../core/utils';
 import {
   appendPage,
@@ -22,6 +23,7 @@ import {
   type NotifyItem,
   type NotifySection,
 } from './notify/shape';
+import { LoadStates } from './loadStates';
 import { RequestTokens } from './requestTokens';
 
 export {
@@ -99,6 +101,12 @@ export class NotifyStore {
   NoMoreMessage = false;
   NoMoreNotify = false;
 
+  /**
+   * How the last loads ended: "badge", "home", "read", "viewer", and each list
+   * code ("message" and the notice types). A failed load keeps what was held.
+   */
+  readonly loadStates = new LoadStates();
+
   /** The reloads a mark-read started without waiting; tests await it. */
   reloads: Promise<void> = Promise.resolve();
 
@@ -111,14 +119,27 @@ export class NotifyStore {
   private readInFlight: number | null = null;
   private readLoadedPage = 1;
   private viewerInFlight: number | null = null;
+  /**
+   * Per list code, what its held section was loaded with: the read view and
+   * the pages it holds. A reload that fails keeps the section only for the
+   * same view (read items only, or all), with its pages.
+   */
+  private readonly heldLists = new Map<string, { readOnly: boolean; pages: number }>();
 
   constructor() {
     makeAutoObservable<
       NotifyStore,
-      'tokens' | 'paging' | 'loadedPage' | 'readInFlight' | 'readLoadedPage' | 'viewerInFlight'
+      | 'tokens'
+      | 'paging'
+      | 'loadedPage'
+      | 'readInFlight'
+      | 'readLoadedPage'
+      | 'viewerInFlight'
+      | 'heldLists'
     >(
       this,
       {
+        loadStates: false,
         reloads: false,
         tokens: false,
         paging: false,
@@ -126,6 +147,7 @@ export class NotifyStore {
         readInFlight: false,
         readLoadedPage: false,
         viewerInFlight: false,
+        heldLists: false,
       },
       { autoBind: true },
     );
@@ -135,6 +157,24 @@ export class NotifyStore {
     return getListTitle(code);
   }
 
+  // What a screen with nothing to show draws: the failure holder when the load failed.
+
+  /** The home list could not be loaded and none is held. */
+  get remindersFailed(): boolean {
+    return this.loadStates.failed('home') && this.UnReadNotifyList.length === 0;
+  }
+
+  /** The list of a code ("message" or a notice type) could not be loaded and holds no rows. */
+  listFailed(code: string): boolean {
+    if (!this.loadStates.failed(code)) return false;
+    return this.sectionsOf(code).every((s) => s.data.length === 0);
+  }
+
+  /** The read-notification list could not be loaded and holds nothing. */
+  get readListFailed(): boolean {
+    return this.loadStates.failed('read') && this.ReadNotifyList.length === 0;
+  }
+
   // -------------------------------------------------------------------------
   // Counts and the home list
 
@@ -142,6 +182,10 @@ export class NotifyStore {
     const token = this.tokens.bump('badge');
     const reply: unknown = await get(Api.GetUnReadNotifyCount);
     if (!this.tokens.isCurrent('badge', token)) return;
+    // A failed count keeps the bubbles shown: they are not known to be 0.
+    const ok = isRecord(reply);
+    this.loadStates.settle('badge', ok);
+    if (!ok) return;
     const counts = countUnread(reply);
     runInAction(() => {
       this.UnReadNotifyNumber = counts.map;
@@ -156,7 +200,9 @@ export class NotifyStore {
       Api.GetAllMessages + query({ page: 1, types: HOME_LIST_TYPES, 'per-page': HOME_PER_PAGE }),
     );
     if (!this.tokens.isCurrent('home', token)) return;
-    const rows = readNotifyRows(reply) ?? [];
+    const rows = readNotifyRows(reply);
+    this.loadStates.settle('home', rows !== null);
+    if (rows === null) return;
     runInAction(() => {
       this.UnReadNotifyList = rows;
     });
@@ -172,33 +218,75 @@ export class NotifyStore {
     );
   }
 
-  /** Rebuilds the six notice lists from page 1, one request after the other. */
+  /**
+   * Rebuilds the six notice lists from page 1, one request after the other.
+   * A type whose request fails keeps its held list when that was loaded for
+   * the same view, else it gets an empty one and counts as failed.
+   */
   async formatNotify(): Promise<void> {
     this.clearNotifyParams(0);
     const token = this.tokens.value(NOTICES);
     const readOnly = this.showRead;
-    const sections: NotifySection[] = [];
+    const loaded: { type: string; rows: NotifyItem[] | null }[] = [];
     for (const type of noticeTypes) {
       const reply: unknown = await get(this.listPath(type, 1, readOnly));
       // A newer rebuild or a view change started meanwhile: it owns the lists now.
       if (!this.tokens.isCurrent(NOTICES, token)) return;
-      sections.push(noticeSection(type, readNotifyRows(reply)));
+      loaded.push({ type, rows: readNotifyRows(reply) });
     }
     runInAction(() => {
-      this.allMessages = sections;
+      this.allMessages = loaded.map(({ type, rows }) =>
+        this.rebuilt(
+          type,
+          rows,
+          readOnly,
+          () => this.allMessages.find((s) => s.type === type),
+          noticeSection,
+        ),
+      );
     });
   }
 
-  /** Rebuilds the message list from page 1. */
+  /** Rebuilds the message list from page 1; a failure keeps it as for a notice list. */
   async getNotifyByType(code: string): Promise<void> {
     this.clearNotifyParams(1);
     const token = this.tokens.value(MESSAGES);
-    const reply: unknown = await get(this.listPath(code, 1, this.showMessageRead));
+    const readOnly = this.showMessageRead;
+    const reply: unknown = await get(this.listPath(code, 1, readOnly));
     if (!this.tokens.isCurrent(MESSAGES, token)) return;
     const rows = readNotifyRows(reply);
     runInAction(() => {
-      this.TypeMessages = [messageSection(code, rows)];
+      this.TypeMessages = [
+        this.rebuilt(code, rows, readOnly, () => this.TypeMessages[0], messageSection),
+      ];
     });
+  }
+
+  /**
+   * A list's page 1 as loaded, or after a failure the section held for the
+   * same view with its page counter as it was.
+   */
+  private rebuilt(
+    code: string,
+    rows: NotifyItem[] | null,
+    readOnly: boolean,
+    held: () => NotifySection | undefined,
+    build: (code: string, rows: NotifyItem[] | null) => NotifySection,
+  ): NotifySection {
+    this.loadStates.settle(code, rows !== null);
+    if (rows !== null) {
+      this.heldLists.set(code, { readOnly, pages: 1 });
+      return build(code, rows);
+    }
+    const kept = held();
+    const was = this.heldLists.get(code);
+    if (kept && kept.type === code && was?.readOnly === readOnly) {
+      this.loadedPage.set(code, was.pages);
+      this.writePage(code, was.pages);
+      return kept;
+    }
+    this.heldLists.delete(code);
+    return build(code, null);
   }
 
   private counterOf(code: string): NotifyPageCounter | undefined {
@@ -267,6 +355,8 @@ export class NotifyStore {
       }
       this.loadedPage.set(code, page);
       this.writePage(code, page);
+      const held = this.heldLists.get(code);
+      if (held) held.pages = Math.max(held.pages, page);
       this.formatAllMessages(rows, code);
     });
   }
@@ -430,6 +520,7 @@ export class NotifyStore {
     );
     if (!this.tokens.isCurrent('read', token)) return;
     const rows = readNotifyRows(reply);
+    this.loadStates.settle('read', rows !== null);
     runInAction(() => {
       this.readInFlight = null;
       if (rows === null) {
@@ -469,6 +560,7 @@ export class NotifyStore {
     );
     if (!this.tokens.isCurrent('viewer', token)) return;
     const rows = readNotifyRows(reply);
+    this.loadStates.settle('viewer', rows !== null);
     if (rows === null) return;
     runInAction(() => {
       this.UnReadNotifyPage = 1;

@@ -100,14 +100,18 @@ describe("today's timetable", () => {
   });
 
   it.each(['status500', 'malformed', 'drop'] as const)(
-    'a failed load (%s) leaves no list and the week as it was, without a throw or the overlay',
+    'a failed load (%s) keeps the rows and the week held, without a throw or the overlay; with none held it leaves no list',
     async (kind) => {
+      srv.server.setFault({ path: '/calendar', kind, times: 1 });
       await schedule.getScheduleDatas();
-      const week = schedule.schoolWeek;
+      expect(schedule.scheduleDatas).toBe(false);
+      await schedule.getScheduleDatas();
+      const [rows, week] = [schedule.scheduleDatas, schedule.schoolWeek];
+      expect(Array.isArray(rows)).toBe(true);
       srv.server.setFault({ path: '/calendar', kind });
       app.showLoading();
       await expect(schedule.getScheduleDatas()).resolves.toBeUndefined();
-      expect(schedule.scheduleDatas).toBe(false);
+      expect(schedule.scheduleDatas).toBe(rows);
       expect(schedule.schoolWeek).toBe(week);
       expect(app.isLoadingVisible).toBe(false);
     },

@@ -3,6 +3,8 @@ import { makeAutoObservable, observable, runInAction, type ObservableMap } from 
 import { Api } from '../core/Api';
 import { get } from '../core/http';
 import { formatDate, query } from '../core/utils';
+import { isRecord } from '../core/isRecord';
+import { LoadStates } from './loadStates';
 import { RequestTokens } from './requestTokens';
 import {
   addKlass,
@@ -28,22 +30,44 @@ export class ScheduleStore {
   /** persisted under "schedules"; sign-out empties it */
   scheduleCacheDatas: ObservableMap<string, unknown> = observable.map<string, unknown>();
 
+  /** "schedule": the last load of the timetable failed */
+  readonly loadStates = new LoadStates<'schedule'>();
+
   private readonly tokens = new RequestTokens();
 
   constructor() {
-    makeAutoObservable<ScheduleStore, 'tokens'>(this, { tokens: false }, { autoBind: true });
+    makeAutoObservable<ScheduleStore, 'tokens'>(
+      this,
+      { tokens: false, loadStates: false },
+      { autoBind: true },
+    );
   }
 
-  /** Loads today's timetable. The clock is read once: the day asked for and the "not ended" test use the same instant. */
+  /**
+   * Loads today's timetable. The clock is read once: the day asked for and the
+   * "not ended" test use the same instant. A failed request (or a reply that is
+   * no calendar record) keeps the rows held: they are not known to be gone.
+   */
   async getScheduleDatas(): Promise<void> {
     const token = this.tokens.bump('load');
     const now = Date.now();
     const reply = await this.requestData(now);
     // Of two loads that overlap, the one started last decides (the week too).
     if (!this.tokens.isCurrent('load', token)) return;
+    const ok = isRecord(reply);
+    this.loadStates.settle('schedule', ok);
     runInAction(() => {
+      if (!ok) {
+        if (!Array.isArray(this.scheduleDatas)) this.scheduleDatas = false;
+        return;
+      }
       this.scheduleDatas = this.shapeReply(reply, now) ?? false;
     });
+  }
+
+  /** The timetable could not be loaded and none is held. */
+  get timetableFailed(): boolean {
+    return this.loadStates.failed('schedule') && !Array.isArray(this.scheduleDatas);
   }
 
   /** The pipeline: request, first date sorted, display texts, "not ended" marks, sentinel. */

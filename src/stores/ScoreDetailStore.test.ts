@@ -194,8 +194,9 @@ describe('total score', () => {
     expect(scoreDetail.areaChartShow).toBe(true);
   });
 
-  it('after failed replies: empty record, no distribution, false without the rank trend, lists kept', async () => {
+  it('after failed replies for another assessment: empty record, no distribution, false without the rank trend, lists kept', async () => {
     const history = await subjectNamed('历史');
+    const chinese = await subjectNamed('语文');
     await openTotal(history.source_id);
     const kept = JSON.stringify([
       scoreDetail.scoreInfoDimensions,
@@ -206,7 +207,8 @@ describe('total score', () => {
     ]);
     srv.server.setFault({ path: '/student/nas/assessments/*', kind: 'status500' });
     srv.server.clearLog();
-    expect(await openTotal(history.source_id)).toBe(false);
+    expect(await openTotal(chinese.source_id)).toBe(false);
+    expect(scoreDetail.totalLoadFailed).toBe(true);
     expect(scoreDetail.scoreAllData).toEqual({});
     expect([scoreDetail.totalScoreStats, scoreDetail.areaChartShow]).toEqual([null, false]);
     expect(scoreDetail.totalScoreAllInfos).toEqual({});
@@ -220,9 +222,9 @@ describe('total score', () => {
         scoreDetail.dimensionLevel,
       ]),
     ).toBe(kept);
-    expect(requests(Api.GetUserRankTrend(history.source_id))).toEqual([]);
+    expect(requests(Api.GetUserRankTrend(chinese.source_id))).toEqual([]);
 
-    await scoreDetail.getUserRankTrend(history.source_id);
+    await scoreDetail.getUserRankTrend(chinese.source_id);
     expect(scoreDetail.userRankTrend).toEqual({
       title: '',
       description: '',

@@ -70,6 +70,17 @@ export type {
 /** The total-score record of "/grades"; only its fields are read, so it is kept as it came. */
 export type TotalScoreRecord = JsonRecord;
 
+/** The loads of the detail: the process rows, and the four of the total-score tab. */
+export type DetailLoad = 'process' | 'record' | 'stats' | 'info' | 'trend';
+const TOTAL_LOADS: readonly DetailLoad[] = ['record', 'stats', 'info', 'trend'];
+const noLoads = (): Record<DetailLoad, string | null> => ({
+  process: null,
+  record: null,
+  stats: null,
+  info: null,
+  trend: null,
+});
+
 /** The score detail of one assessment: process evaluation and total score. */
 export class ScoreDetailStore {
   // set by the caller before it opens the detail
@@ -118,11 +129,56 @@ export class ScoreDetailStore {
   trendRankData: TrendRankData = {};
   dimensionsIndex: number | '' = '';
 
+  /**
+   * Per load, the assessment (as text) whose data the fields hold, and the one
+   * whose last load failed. A failed load keeps what it held for the same
+   * assessment; another assessment's data is never shown in its place.
+   */
+  private heldFor = noLoads();
+  private failedFor = noLoads();
+
   /** only the latest process load stores its result */
   private readonly loads = new RequestTokens<'process'>();
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** The fields of this load hold the data of the assessment (by default the one shown). */
+  holds(load: DetailLoad, assessmentId: Id = this.assessmentId): boolean {
+    return this.heldFor[load] === String(assessmentId);
+  }
+
+  /** This load failed for the assessment shown, and nothing of it is held for it. */
+  loadFailed(load: DetailLoad): boolean {
+    return this.failedFor[load] === String(this.assessmentId) && !this.holds(load);
+  }
+
+  /** The process rows could not be loaded and none are held: the tab shows the failure holder. */
+  get processLoadFailed(): boolean {
+    return this.loadFailed('process');
+  }
+
+  /** A load of the total-score tab failed with nothing of it held: the tab shows the failure holder. */
+  get totalLoadFailed(): boolean {
+    return TOTAL_LOADS.some((load) => this.loadFailed(load));
+  }
+
+  /**
+   * Notes how a load for an assessment ended; true when it failed and what
+   * the fields hold is that assessment's, so they are kept.
+   */
+  private settle(load: DetailLoad, assessmentId: Id, ok: boolean): boolean {
+    const id = String(assessmentId);
+    if (ok) {
+      this.heldFor[load] = id;
+      this.failedFor[load] = null;
+      return false;
+    }
+    this.failedFor[load] = id;
+    const keep = this.heldFor[load] === id;
+    if (!keep) this.heldFor[load] = null;
+    return keep;
   }
 
   // ---------------------------------------------------------------------------
@@ -162,6 +218,7 @@ export class ScoreDetailStore {
 
   /** Stores a copy of the given group, or "" / [] as they are (the tab sets "" when it closes). */
   setProcessEvaluateData(data: '' | [] | ProcessEvaluationGroup): void {
+    if (data === '') this.heldFor.process = null;
     this.processEvaluateData =
       typeof data === 'string' || Array.isArray(data) ? data : copyGroup(data);
   }
@@ -220,10 +277,17 @@ export class ScoreDetailStore {
       this.loads.isCurrent('process', generation) && this.isCurrent(assessmentId);
     const reply = await this.requestProcessEvaluateData(assessmentId, this.processEvaluatePage);
     if (!stillWanted()) return;
-    const entries = readTimelineReply(reply) ?? [];
+    const entries = readTimelineReply(reply);
+    if (entries === null) {
+      runInAction(() => {
+        if (!this.settle('process', assessmentId, false)) this.processEvaluateData = [];
+      });
+      return;
+    }
     const rows = this.handleProcessEvaluateData(entries);
     if (rows.length === 0) {
       runInAction(() => {
+        this.settle('process', assessmentId, true);
         this.processEvaluateData = [];
       });
       return;
@@ -231,6 +295,7 @@ export class ScoreDetailStore {
     const withStatsRows = await this.insertHorizontalLineData(rows, stillWanted);
     if (!withStatsRows) return;
     runInAction(() => {
+      this.settle('process', assessmentId, true);
       this.processEvaluateData = this.groupTimeLineData(withStatsRows);
     });
   }
@@ -260,21 +325,25 @@ export class ScoreDetailStore {
   // ---------------------------------------------------------------------------
   // Total score
 
+  /** The total-score record; a failed reply keeps this assessment's, else leaves a record without members. */
   async getScoreAllDetailData(assessmentId: Id): Promise<void> {
     const startedFor = this.assessmentId;
     const reply: unknown = await get(Api.GetTotalScore(assessmentId));
     runInAction(() => {
       if (!this.isCurrent(startedFor)) return;
+      if (this.settle('record', assessmentId, isRecord(reply))) return;
       this.scoreAllData = isRecord(reply) ? reply : {};
     });
   }
 
+  /** The distribution; a failed reply keeps this assessment's, else none and no display title. */
   async getTotalScoreStats(assessmentId: Id): Promise<void> {
     const startedFor = this.assessmentId;
     const reply: unknown = await get(Api.GetTotalScoreStats(assessmentId));
     runInAction(() => {
       if (!this.isCurrent(startedFor)) return;
       const stats = readStats(reply);
+      if (this.settle('stats', assessmentId, stats !== null)) return;
       const result = stats ? this.formatAreaChartData(stats) : null;
       this.totalScoreStats = result;
       this.areaChartShow = !!result && result.scoreAverage !== 0 && result.ownerScore !== null;
@@ -288,7 +357,10 @@ export class ScoreDetailStore {
   /**
    * The assessment's information, badges, dimensions and plan. False after a
    * failed reply (the rank trend then is not asked for) and for a reply that
-   * came for an assessment no longer shown.
+   * came for an assessment no longer shown. A failed reply keeps this
+   * assessment's information and badge rows held (the unread ones, which the
+   * carousel offers, are not known then); without any held it leaves the
+   * information without members and no badges.
    */
   async getTotalScoreAllInfos(assessmentId: Id): Promise<boolean> {
     const startedFor = this.assessmentId;
@@ -296,6 +368,10 @@ export class ScoreDetailStore {
     return runInAction(() => {
       if (!this.isCurrent(startedFor)) return false;
       const info = readAssessmentInfo(reply);
+      if (this.settle('info', assessmentId, info !== null)) {
+        this.totalScoreBadges = [];
+        return false;
+      }
       this.totalScoreAllInfos = info ?? {};
       const badges = (info?.badges ?? []).map(flattenBadge);
       this.originalTotalBadges = badges;
@@ -321,13 +397,20 @@ export class ScoreDetailStore {
     });
   }
 
-  /** The rank trend; its chart data needs the total record and the plan loaded before it. */
+  /**
+   * The rank trend; its chart data needs the total record and the plan loaded
+   * before it. A failed reply keeps this assessment's trend held and draws its
+   * chart data again (the tab empties that when it closes); without one held
+   * the trend is empty and the chart data stays as it was.
+   */
   async getUserRankTrend(assessmentId: Id): Promise<void> {
     const startedFor = this.assessmentId;
     const reply: unknown = await get(Api.GetUserRankTrend(assessmentId));
     runInAction(() => {
       if (!this.isCurrent(startedFor)) return;
-      const trend = readRankTrend(reply);
+      const read = readRankTrend(reply);
+      const kept = this.settle('trend', assessmentId, read !== null);
+      const trend = read ?? (kept ? this.userRankTrend : null);
       if (!trend) {
         this.userRankTrend = emptyRankTrend();
         return;

@@ -1,10 +1,11 @@
 import { runInAction } from 'mobx';
 
 import { Api } from '../core/Api';
-import { httpSettings } from '../core/http';
+import { FALLBACK_TOAST, httpSettings, rememberTokens } from '../core/http';
 import { get } from '../test/looseReplies';
 import { toastHistory } from '../core/toast';
 import { signIn, withTestServer } from '../test/server';
+import { stores } from '.';
 import { isSectionRow } from './score/transcript';
 import { score } from './ScoreStore';
 import { user } from './UserStore';
@@ -12,6 +13,7 @@ import { user } from './UserStore';
 // 13900139000 has two bound accounts: school 1 / 20240001 (default) and school 2.
 const STUDENT = '13900139000';
 const srv = withTestServer();
+const { app } = stores;
 
 const requests = (path: string) => srv.server.requestLog.filter((r) => r.path === path);
 const lastQuery = (path: string) => requests(path).at(-1)?.query;
@@ -243,21 +245,29 @@ describe('transcript filters', () => {
     ).toEqual(expected);
   });
 
-  it('after failed replies: no semesters, lists kept, an empty transcript record with the rows kept', async () => {
+  it('after failed replies every list is kept, and the transcript record with its rows', async () => {
     await score.getSemestersList();
     await score.getAttributes();
     await score.getAllSubjects();
     await score.getAllSemestersData();
-    const held = JSON.stringify([score.attributes, score.allSubjects, score.allSemesterData]);
+    const lists = () =>
+      JSON.stringify([
+        score.semestersList,
+        score.semestersString,
+        score.attributes,
+        score.allSubjects,
+        score.allTranscripts,
+        score.allSemesterData,
+      ]);
+    const held = lists();
     expect(score.allSemesterData.length).toBeGreaterThan(0);
     srv.server.setFault({ path: '/student/*', kind: 'status500' });
     await score.getSemestersList();
     await score.getAttributes();
     await score.getAllSubjects();
     await score.getAllSemestersData();
-    expect([score.semestersList, score.semestersString]).toEqual([[], '']);
-    expect(JSON.stringify([score.attributes, score.allSubjects, score.allSemesterData])).toBe(held);
-    expect(score.allTranscripts).toEqual({});
+    expect(lists()).toBe(held);
+    expect(score.transcriptFailed).toBe(false);
   });
 
   it('keeps the reply of the latest of two overlapping loads of a list', async () => {
@@ -309,22 +319,37 @@ describe('assessment item check', () => {
     expect(srv.server.requestLog).toEqual([]);
   });
 
-  it('encodes the id into one path segment', async () => {
+  it('encodes the id into one path segment; an item the server does not know is a failed check', async () => {
     const answer = await score.getAssessmentItemInfo('12/stats');
     expect(requests('/student/nas/assessment-items/12%2Fstats')).toHaveLength(1);
-    expect(answer).not.toHaveProperty('status');
+    expect(answer).toBe(false);
+  });
+
+  it('goes through the client: a refused token is refreshed and the check sent again', async () => {
+    const standing = await itemOf('plus_and_minus_score_published');
+    rememberTokens('stale-access-token', stores.auth.tokenModel.refreshToken);
+    srv.server.clearLog();
+    expect(await score.getAssessmentItemInfo(standing)).toMatchObject({ status: 'published' });
+    const checks = requests(`/student/nas/assessment-items/${standing}`);
+    expect(checks).toHaveLength(2);
+    expect(requests(Api.RefreshToken)).toHaveLength(1);
   });
 
   test.each([
-    ['no reply', { kind: 'drop' as const }],
-    ['a body that is no JSON', { kind: 'malformed' as const }],
-    ['no answer within the time-out', { kind: 'delay' as const, ms: 900 }],
-  ])('yields false for %s, without a toast', async (_name, fault) => {
+    ['an error reply with a code', { kind: 'status500' as const }, [FALLBACK_TOAST]],
+    ['an error reply without one', { kind: 'status500nocode' as const }, [FALLBACK_TOAST]],
+    ['a body that is no JSON', { kind: 'malformed' as const }, [FALLBACK_TOAST]],
+    ['no reply', { kind: 'drop' as const }, []],
+    ['no answer within the time-out', { kind: 'delay' as const, ms: 900 }, []],
+  ])('yields false for %s, with the client\u2019s toast', async (_name, fault, toasts) => {
+    const standing = await itemOf('plus_and_minus_score_published');
     httpSettings.timeoutMs = 200;
     srv.server.setFault({ path: '/student/nas/assessment-items/*', ...fault });
+    app.showLoading();
     // the server answers a record after its delay: false means the check gave up first
-    expect(await score.getAssessmentItemInfo(5)).toBe(false);
-    expect(toastHistory).toEqual([]);
+    expect(await score.getAssessmentItemInfo(standing)).toBe(false);
+    expect(toastHistory).toEqual(toasts);
+    expect(app.isLoadingVisible).toBe(false);
     // let the server's delayed answer go out before it closes
     if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, 900));
   });

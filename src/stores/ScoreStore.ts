@@ -1,11 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { Api, Strings } from '../core/Api';
-import { UrlConfig } from '../core/environments';
-import { get, getAccessToken, httpSettings } from '../core/http';
-import { secureStorage } from '../core/storage';
-import { transport } from '../core/transport';
-import { prettyLog } from '../core/utils';
+import { Api } from '../core/Api';
+import { get } from '../core/http';
 import {
   allSubjectsQuery,
   attributesQuery,
@@ -23,6 +19,7 @@ import {
   type SemesterFilter,
   type SubjectFilter,
 } from './score/filters';
+import { LoadStates } from './loadStates';
 import { RequestTokens } from './requestTokens';
 import { PagingState } from './score/paging';
 import { isRecord, type Id, type JsonRecord } from './score/records';
@@ -79,13 +76,31 @@ export class ScoreStore {
   schoolList: unknown[] = [];
   unReadBadges: unknown[] = [];
 
+  /** How the last load of each list ended; a failed one keeps what was held. */
+  readonly loadStates = new LoadStates<LoaderName>();
+
   // Replies of superseded requests are dropped: only the latest request of a
   // loader stores its reply.
   private readonly loads = new RequestTokens<LoaderName>();
   private readonly paging = new PagingState();
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this, { loadStates: false }, { autoBind: true });
+  }
+
+  /** A transcript reply is held (its figures are the server's, not stand-ins). */
+  get hasTranscript(): boolean {
+    return Object.keys(this.allTranscripts).length > 0;
+  }
+
+  /** The transcript could not be loaded and none is held. */
+  get transcriptFailed(): boolean {
+    return this.loadStates.failed('transcripts') && !this.hasTranscript;
+  }
+
+  /** The timeline could not be loaded and holds no day. */
+  get timelineFailed(): boolean {
+    return this.loadStates.failed('timeline') && this.timeLineData.length === 0;
   }
 
   setTabIndex(index: number): void {
@@ -152,6 +167,7 @@ export class ScoreStore {
       if (!this.loads.isCurrent('timeline', generation)) return;
       this.paging.inFlight = null;
       const rows = readTimelineReply(reply);
+      this.loadStates.settle('timeline', rows !== null);
       if (!rows) {
         this.dynamicPage = this.paging.lastLoadedPage;
         return;
@@ -170,17 +186,24 @@ export class ScoreStore {
     runInAction(() => {
       if (!this.loads.isCurrent('subjects', generation)) return;
       const names = readNames(reply);
+      this.loadStates.settle('subjects', names !== null);
       if (names && names.length > 0) this.subjects = toSubjects(names);
     });
   }
 
-  /** The semesters; a failed or empty reply leaves both the list and the id text empty. */
+  /**
+   * The semesters, all unselected, and the text of their ids. A failed reply
+   * keeps the list held (and its selection); an empty one empties both.
+   */
   async getSemestersList(): Promise<void> {
     const generation = this.loads.bump('semesters');
     const reply: unknown = await get(Api.GetSemesters + semestersQuery(this.filterState()));
     runInAction(() => {
       if (!this.loads.isCurrent('semesters', generation)) return;
-      this.semestersList = readSemesters(reply) ?? [];
+      const semesters = readSemesters(reply);
+      this.loadStates.settle('semesters', semesters !== null);
+      if (!semesters) return;
+      this.semestersList = semesters;
       this.spliceSemestersString(this.semestersList);
     });
   }
@@ -192,6 +215,7 @@ export class ScoreStore {
     runInAction(() => {
       if (!this.loads.isCurrent('attributes', generation)) return;
       const names = readNames(reply);
+      this.loadStates.settle('attributes', names !== null);
       if (names) this.attributes = toAttributes(names);
     });
   }
@@ -203,21 +227,23 @@ export class ScoreStore {
     runInAction(() => {
       if (!this.loads.isCurrent('allSubjects', generation)) return;
       const names = readNames(reply);
+      this.loadStates.settle('allSubjects', names !== null);
       if (names) this.allSubjects = toSubjects(names);
     });
   }
 
-  /** The transcript; a failed reply leaves an empty record and keeps the rows shown. */
+  /**
+   * The transcript. A failed reply keeps the record and the rows held: the
+   * summary's figures stay the server's, never zeros that stand for nothing.
+   */
   async getAllSemestersData(): Promise<void> {
     const generation = this.loads.bump('transcripts');
     const reply: unknown = await get(Api.GetTranscripts + transcriptsQuery(this.filterState()));
     runInAction(() => {
       if (!this.loads.isCurrent('transcripts', generation)) return;
       const transcript = readTranscript(reply);
-      if (!transcript) {
-        this.allTranscripts = {};
-        return;
-      }
+      this.loadStates.settle('transcripts', transcript !== null);
+      if (!transcript) return;
       this.allTranscripts = transcript;
       this.allSemesterData = flattenTranscript(transcript);
     });
@@ -225,37 +251,15 @@ export class ScoreStore {
 
   /**
    * Whether one evaluation item still stands: its record, whose `status`
-   * "pending" means its score was withdrawn. It goes around the shared client
-   * (no toast, no refresh), with the client's token and time-out. False when
-   * the row has no item, no reply comes in time or the body is no JSON object;
-   * the caller then opens the detail as for an item that stands.
+   * "pending" means its score was withdrawn. It is a request like any other
+   * (the client's token, refresh, time-out and toasts). False when the row
+   * has no item or the check failed: the caller then does not know whether
+   * the item stands.
    */
   async getAssessmentItemInfo(id: Id | null | undefined): Promise<AssessmentItemInfo | false> {
     if (id === null || id === undefined || id === '') return false;
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), httpSettings.timeoutMs);
-    try {
-      const token = getAccessToken() ?? (await secureStorage.getItem(Strings.ACCESS_TOKEN)) ?? '';
-      const res = await transport.fetch(
-        UrlConfig.BASE_URL_APP + '/' + Api.GetAssessmentItemInfo(id),
-        {
-          method: 'GET',
-          headers: {
-            Accept: 'application/json',
-            'Content-Type': 'application/json',
-            Authorization: 'Bearer ' + token,
-          },
-          signal: controller.signal,
-        },
-      );
-      const body: unknown = JSON.parse(await res.text());
-      return isRecord(body) ? body : false;
-    } catch {
-      prettyLog('score-item-check-failed', String(id), 'red');
-      return false;
-    } finally {
-      clearTimeout(timer);
-    }
+    const reply: unknown = await get('/' + Api.GetAssessmentItemInfo(id));
+    return isRecord(reply) ? reply : false;
   }
 }
 

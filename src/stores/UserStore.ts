@@ -3,6 +3,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { Api } from '../core/Api';
 import { deletes, get, post, put } from '../core/http';
 import { CrashReporting } from '../core/platform/crashReporting';
+import { LoadStates } from './loadStates';
 import { RequestTokens } from './requestTokens';
 import { school, type School } from './SchoolStore';
 import { isRecord } from '../core/isRecord';
@@ -171,13 +172,20 @@ export class UserStore {
   userConfig: UserConfigRecord | false | undefined = undefined;
   /** a bind request is under way; a second one is not sent meanwhile */
   isBinding = false;
+  /** "reflections" and "profile": whether the last load of the accounts or the profile failed */
+  readonly loadStates = new LoadStates<'reflections' | 'profile'>();
   /** Bumped when another student signs in: replies to requests of the previous one are dropped. */
   private readonly tokens = new RequestTokens<'student'>();
 
   constructor() {
     makeAutoObservable<UserStore, 'tokens'>(
       this,
-      { reflectionInfo: observable.ref, userInfo: observable.ref, tokens: false },
+      {
+        reflectionInfo: observable.ref,
+        userInfo: observable.ref,
+        tokens: false,
+        loadStates: false,
+      },
       { autoBind: true },
     );
   }
@@ -186,6 +194,16 @@ export class UserStore {
   get hasProfile(): boolean {
     const info = this.userInfo;
     return info !== undefined && Object.keys(info).some((key) => key !== 'defaultRefection');
+  }
+
+  /** The profile could not be loaded and none is held. */
+  get profileFailed(): boolean {
+    return this.loadStates.failed('profile') && !this.hasProfile;
+  }
+
+  /** The accounts could not be loaded and no bound account is known: "not bound" is not known either. */
+  get accountsFailed(): boolean {
+    return this.loadStates.failed('reflections') && !this.isBindNimboAccount;
   }
 
   /** The bound accounts; none while `reflectionInfo` holds an unshaped reply. */
@@ -219,6 +237,7 @@ export class UserStore {
   /** A different student signed in: what was loaded or typed for the previous one goes. */
   forgetStudent(): void {
     this.tokens.bump('student');
+    this.loadStates.clear();
     this.isBindNimboAccount = false;
     this.reflectionInfo = undefined;
     this.userInfo = undefined;
@@ -245,6 +264,7 @@ export class UserStore {
     const generation = this.tokens.value('student');
     const reply: unknown = await get(Api.GetReflectionInfo);
     if (!this.tokens.isCurrent('student', generation)) return;
+    this.loadStates.settle('reflections', Array.isArray(reply) || isRecord(reply));
     if (Array.isArray(reply) && reply.length === 0) {
       runInAction(() => {
         this.isBindNimboAccount = false;
@@ -287,14 +307,22 @@ export class UserStore {
     return out;
   }
 
-  /** Loads the profile; its default account is the first account marked default (true only). */
+  /**
+   * Loads the profile; its default account is the first account marked
+   * default (true only). A failed load keeps the profile held, with the
+   * default account of the accounts now held; with none held the profile is
+   * that account alone.
+   */
   async getUserInfo(): Promise<void> {
     const generation = this.tokens.value('student');
     const reply: unknown = await get(Api.UserInfo);
     if (!this.tokens.isCurrent('student', generation)) return;
     const defaultRefection = this.reflections.find((r) => r.is_default === true);
+    const ok = isRecord(reply);
+    this.loadStates.settle('profile', ok);
     runInAction(() => {
-      this.userInfo = isRecord(reply) ? profileOf(reply, defaultRefection) : { defaultRefection };
+      if (ok) this.userInfo = profileOf(reply, defaultRefection);
+      else this.userInfo = { ...(this.hasProfile ? this.userInfo : {}), defaultRefection };
     });
   }
 
