@@ -3,6 +3,7 @@ import { Provider } from 'mobx-react';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { FALLBACK_TOAST } from '../../core/http';
 import { toastHistory } from '../../core/toast';
 import { stores } from '../../stores';
 import type { AssessmentGroup } from '../../stores/ScoreStore';
@@ -48,20 +49,23 @@ beforeEach(async () => {
 });
 
 describe('presses on a day card', () => {
-  test.each<
-    [keyof typeof TYPE, number, number | 'malformed' | null, 'detail' | 'toast' | 'nothing']
-  >([
+  type Fault = 'malformed' | 'status500' | 'drop';
+  test.each<[keyof typeof TYPE, number, number | Fault | null, 'detail' | 'toast' | 'nothing']>([
     ['publish', 1, STANDING_ITEM, 'detail'],
     ['publish', 1, WITHDRAWN_ITEM, 'toast'],
-    ['update', 1, 'malformed', 'detail'],
     ['withdrawn', 1, WITHDRAWN_ITEM, 'toast'],
     ['withdrawn', 1, STANDING_ITEM, 'nothing'],
     ['delete', 1, STANDING_ITEM, 'nothing'],
     ['publish', 2, null, 'detail'],
     ['withdrawn', 2, null, 'nothing'],
+    // a failed check says nothing of the item: the card does not open as if it stood
+    ['update', 1, 'malformed', 'nothing'],
+    ['publish', 1, 'status500', 'nothing'],
+    ['publish', 1, 'drop', 'nothing'],
   ])('%s with %d row(s), item check %p: %s', async (kind, count, item, outcome) => {
-    const id = item === 'malformed' ? STANDING_ITEM : (item ?? STANDING_ITEM);
-    if (item === 'malformed') srv.server.setFault({ path: ITEM_PATH(id), kind: 'malformed' });
+    const fault = typeof item === 'string' ? item : null;
+    const id = fault ? STANDING_ITEM : (item ?? STANDING_ITEM);
+    if (fault) srv.server.setFault({ path: ITEM_PATH(id), kind: fault });
     const rows = Array.from({ length: count }, (_, i) =>
       itemEntry({ id: i + 1, type: TYPE[kind], assessment_item_id: id + i }),
     );
@@ -71,6 +75,10 @@ describe('presses on a day card', () => {
     await eventually(() => expect(stores.app.isLoadingVisible).toBe(false));
     expect(checks()).toHaveLength(count === 1 ? 1 : 0);
     expect(toastHistory.includes(WITHDRAWN_TOAST)).toBe(outcome === 'toast');
+    // the client's own toast for a failed reply, none for no reply at all
+    expect(toastHistory.includes(FALLBACK_TOAST)).toBe(
+      fault === 'malformed' || fault === 'status500',
+    );
     expect(root.routeName()).toBe(outcome === 'detail' ? 'scoreDetail' : 'cards');
     if (outcome === 'detail') {
       expect(stores.scoreDetail.tabIndex).toBe(0);

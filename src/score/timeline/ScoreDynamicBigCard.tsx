@@ -77,7 +77,9 @@ class ScoreDynamicBigCard extends React.Component<Props> {
         if (this.mounted) app.hideLoading();
       }
       if (!this.mounted) return;
-      if (info && info.status === 'pending') {
+      // A failed check says nothing of the item: the client has shown its toast.
+      if (!info) return;
+      if (info.status === 'pending') {
         showCenterToast(WITHDRAWN_TOAST);
         return;
       }
