@@ -67,14 +67,20 @@ beforeEach(async () => {
 });
 
 describe('total score tab', () => {
-  it('in a development build the carousel opens and the badges stay unread (runs first: the marks last for the file)', async () => {
+  it('in a development build too, closing the carousel marks the badges read', async () => {
     setDevBuild(true);
-    open(subject('历史'));
+    const id = subject('政治', true, '2025-2026学年第一学期');
+    open(id);
     await loaded();
     await eventually(() => expect(screen.getByTestId('badge-carousel')).toBeTruthy());
+    const unread = scoreDetail.totalScoreBadges.map((b) => b.id);
+    expect(unread.length).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('badge-carousel-close'));
-    await act(() => new Promise((r) => setTimeout(r, 700)));
-    expect(paths()).not.toContain(`PUT ${Api.ReadBadges}`);
+    await eventually(() => expect(paths()).toContain(`PUT ${Api.ReadBadges}`));
+    const badges: { id: number; is_read: number }[] = (await get(Api.GetTotalAllInfos(id))).badges;
+    expect(badges.filter((b) => unread.includes(b.id)).map((b) => b.is_read)).toEqual(
+      unread.map(() => 1),
+    );
   });
 
   it('loads the four parts in order, then shows the published card and opens the new badges', async () => {

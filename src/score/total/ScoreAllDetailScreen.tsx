@@ -10,7 +10,6 @@ import {
   View,
 } from 'react-native';
 
-import { isDevBuild } from '../../core/env';
 import { d, t } from '../../core/scale';
 import { judgeNumber } from '../../core/utils';
 import type { AppStore } from '../../stores/AppStore';
@@ -119,7 +118,7 @@ class ScoreAllDetailScreenView extends React.Component<Props> {
 
   private modalClose = () => {
     void this.badgeModal.current?.closeModal();
-    if (!isDevBuild()) void this.stores.scoreDetail.setBadgeRead(1);
+    void this.stores.scoreDetail.setBadgeRead(1);
   };
 
   private onPressAttachment(attachment: Attachment) {
