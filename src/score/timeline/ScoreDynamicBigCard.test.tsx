@@ -64,7 +64,7 @@ describe('presses on a day card', () => {
     ['publish', 1, 'drop', 'nothing'],
   ])('%s with %d row(s), item check %p: %s', async (kind, count, item, outcome) => {
     const fault = typeof item === 'string' ? item : null;
-    const id = fault ? STANDING_ITEM : (item ?? STANDING_ITEM);
+    const id = typeof item === 'number' ? item : STANDING_ITEM;
     if (fault) srv.server.setFault({ path: ITEM_PATH(id), kind: fault });
     const rows = Array.from({ length: count }, (_, i) =>
       itemEntry({ id: i + 1, type: TYPE[kind], assessment_item_id: id + i }),
