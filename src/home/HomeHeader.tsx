@@ -14,14 +14,16 @@ import { storesOf } from '../stores/storesOf';
 import type { UserStore } from '../stores/UserStore';
 import { Colors } from '../ui/Colors';
 import { dialog } from '../ui/dialog/DialogService';
+import { FailureHolder } from '../ui/FailureHolder';
 import { Images } from '../ui/Images';
 import { ScreenMetrics } from '../ui/ScreenMetrics';
 import { Space } from '../ui/Space';
 import { TextView } from '../ui/TextView';
 import { Theme } from '../ui/Theme';
 import { HomeItem } from './HomeItem';
-import { dateText, schoolWeekText, weekdayText } from './homeText';
+import { carouselCards, dateText, schoolWeekText, weekdayText } from './homeText';
 import { NimboEventItem } from './NimboEventItem';
+import { CARD_HEIGHT } from './ScheduleCarouselItem';
 
 // The carousel library is large: it arrives in its own chunk, after the first screen.
 const ScheduleCarousel = React.lazy(() => import('./ScheduleCarousel'));
@@ -38,6 +40,8 @@ interface Props {
   app?: AppStore;
   home?: HomeStore;
   user?: UserStore;
+  /** loads Home again (a press on a failure holder) */
+  onRetry?: () => void;
 }
 
 /** An event row, or the calendar button's record that holds only its kind. */
@@ -173,11 +177,25 @@ class HomeHeader extends React.Component<Props> {
     );
   }
 
+  /** A press on a failure holder: Home loads again. */
+  private retry = (): void => {
+    this.props.onRetry?.();
+  };
+
   private renderEvents() {
-    const rows = this.stores.event.EventList;
+    const { event, user } = this.stores;
+    const rows = event.EventList;
+    const failed = rows.length === 0 && (event.eventsFailed || user.accountsFailed);
     return (
       <View>
         <Space height={d(20)} />
+        {failed ? (
+          <FailureHolder
+            onRetry={this.retry}
+            testID="home-events-failed"
+            style={styles.eventsFailed}
+          />
+        ) : null}
         {rows.map((row, i) => (
           <NimboEventItem
             key={`${row.event_type}-${String(row.id ?? row._id ?? i)}`}
@@ -190,6 +208,26 @@ class HomeHeader extends React.Component<Props> {
     );
   }
 
+  /** Today's timetable, or where it could not be loaded and none is held, the failure holder. */
+  private renderTimetable() {
+    const { schedule, user } = this.stores;
+    const none = carouselCards(schedule.scheduleDatas) === null;
+    if (none && (schedule.timetableFailed || user.accountsFailed)) {
+      return (
+        <FailureHolder
+          onRetry={this.retry}
+          testID="home-timetable-failed"
+          style={styles.timetableFailed}
+        />
+      );
+    }
+    return (
+      <Suspense fallback={null}>
+        <ScheduleCarousel />
+      </Suspense>
+    );
+  }
+
   render() {
     return (
       <View style={styles.header} testID="home-header">
@@ -199,9 +237,7 @@ class HomeHeader extends React.Component<Props> {
         <View style={styles.overBand}>
           {this.renderDateView()}
           <Space height={d(30)} />
-          <Suspense fallback={null}>
-            <ScheduleCarousel />
-          </Suspense>
+          {this.renderTimetable()}
         </View>
         <Space height={d(10)} />
         {this.renderTiles()}
@@ -241,6 +277,14 @@ const styles = StyleSheet.create({
     marginBottom: d(3),
   },
   calendar: { width: d(25), height: d(21) },
+  timetableFailed: {
+    flex: 0,
+    height: CARD_HEIGHT,
+    marginHorizontal: d(15),
+    marginBottom: d(20),
+    borderRadius: d(8),
+  },
+  eventsFailed: { flex: 0, height: d(80) },
   tiles: {
     width: ScreenMetrics.DeviceWidth,
     flexDirection: 'row',

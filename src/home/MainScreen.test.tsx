@@ -132,13 +132,24 @@ describe('loading Home', () => {
     expect(currentRoute()?.params).toBeUndefined();
   });
 
-  test('a failed accounts request on a fresh start leaves the student unbound: the bind alert', async () => {
+  test('a failed accounts request on a fresh start is no "not bound": no bind alert, the failure holders, and a retry loads Home', async () => {
     await signInStudent();
     srv.server.setFault({ path: '/user/reflections', kind: 'status500' });
     await openHome();
-    await waitFor(() => expect(screen.getByTestId('dialog')).toBeTruthy());
-    expect(user.isBindNimboAccount).toBe(false);
     expect(paths()).toEqual(FIRST);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(user.isBindNimboAccount).toBe(false);
+    expect(screen.getByTestId('home-timetable-failed')).toBeTruthy();
+    expect(screen.getByTestId('home-reminders-failed')).toBeTruthy();
+    expect(screen.queryByTestId('home-reminders-empty')).toBeNull();
+    srv.server.clearFaults();
+    fireEvent.press(screen.getByTestId('home-reminders-failed'));
+    await waitFor(() => expect(paths()).toContain('/event/polls'));
+    await waitFor(() => expect(app.isLoadingVisible).toBe(false));
+    expect(screen.queryByTestId('home-reminders-failed')).toBeNull();
+    expect(screen.queryByTestId('home-timetable-failed')).toBeNull();
+    expect(await screen.findByTestId('schedule-carousel')).toBeTruthy();
+    expect(screen.getByTestId('home-event-0')).toBeTruthy();
   });
 
   test('a failed event load: the rest is shown, the events that loaded too, the overlay goes', async () => {
@@ -194,6 +205,67 @@ describe('loading Home', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(paths()).toEqual([]);
   });
+});
+
+describe('a failed load on Home', () => {
+  const cards = () => notify.UnReadNotifyList.map((r) => `notify-card-${r.id}`);
+  /** What Home shows of each part, the tile badges included. */
+  const shown = () => ({
+    carousel: screen.queryByTestId('schedule-carousel') !== null,
+    reminders: cards().filter((id) => screen.queryByTestId(id) !== null).length,
+    events: screen.queryByTestId('home-event-0') !== null,
+    badges: ['grade', 'assignment', 'project'].filter(
+      (t) => screen.queryByTestId(`home-tile-${t}-badge`) !== null,
+    ),
+    holders: ['timetable', 'reminders', 'events'].filter(
+      (p) => screen.queryByTestId(`home-${p}-failed`) !== null,
+    ),
+    empty: screen.queryByTestId('home-reminders-empty') !== null,
+  });
+
+  test.each([
+    ['/calendar', 'timetable'],
+    ['/messages', 'reminders'],
+    ['/event/*', 'events'],
+  ])(
+    'with nothing held, %s failing shows its failure holder, not an empty part; its retry brings it',
+    async (path, part) => {
+      await signInStudent();
+      srv.server.setFault({ path, method: 'GET', kind: 'drop' });
+      await openHome();
+      await waitFor(() => expect(paths()).toContain('/event/polls'));
+      await waitFor(() => expect(app.isLoadingVisible).toBe(false));
+      const now = shown();
+      expect(now.holders).toEqual([part]);
+      expect(now.empty).toBe(false);
+      srv.server.clearFaults();
+      fireEvent.press(screen.getByTestId(`home-${part}-failed`));
+      await waitFor(() => expect(app.isLoadingVisible).toBe(true));
+      await waitFor(() => expect(app.isLoadingVisible).toBe(false));
+      await waitFor(() => expect(shown().carousel).toBe(true));
+      expect(shown()).toMatchObject({ events: true, holders: [], empty: false });
+      expect(shown().reminders).toBe(5);
+    },
+  );
+
+  test.each(['status500', 'drop'] as const)(
+    'with everything failing (%s) a pull keeps what Home showed, the unread badges too',
+    async (kind) => {
+      await openBoundHome();
+      await waitFor(() => expect(shown().carousel).toBe(true));
+      const before = shown();
+      expect(before.reminders).toBe(5);
+      expect(before.badges.length).toBeGreaterThan(0);
+      expect(before.events).toBe(true);
+      srv.server.setFault({ path: '/*', kind });
+      srv.server.clearLog();
+      const scroll = screen.getByTestId('home-scroll');
+      act(() => scroll.props.refreshControl.props.onRefresh());
+      await waitFor(() => expect(paths()).toContain('/user/reflections'));
+      await waitFor(() => expect(app.isLoadingVisible).toBe(false));
+      expect(shown()).toEqual(before);
+    },
+  );
 });
 
 describe('the header', () => {

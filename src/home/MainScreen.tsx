@@ -77,7 +77,8 @@ class MainScreen extends React.Component<Props, State> {
       await school.getSchoolList();
       await user.getReflectionInfo();
       if (!user.isBindNimboAccount) {
-        if (this.mounted) this.showBindDialog();
+        // Accounts that could not be loaded are not known to be none: Home shows the failure.
+        if (this.mounted && !user.accountsFailed) this.showBindDialog();
         return;
       }
       await HomeService.getHomeData();
@@ -86,6 +87,11 @@ class MainScreen extends React.Component<Props, State> {
     } finally {
       app.hideLoading();
     }
+  };
+
+  /** A press on a failure holder: the whole load again, under the overlay. */
+  retry = (): void => {
+    void this.loadData();
   };
 
   onHeaderRefresh = async (): Promise<void> => {
@@ -137,8 +143,8 @@ class MainScreen extends React.Component<Props, State> {
         >
           <View style={styles.content}>
             <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
-            <HomeHeader />
-            <RecentReminders />
+            <HomeHeader onRetry={this.retry} />
+            <RecentReminders onRetry={this.retry} />
           </View>
         </RefreshScrollView>
         <ForceUpdateDialog

@@ -7,8 +7,10 @@ import { isDevBuild } from '../core/env';
 import { d, t } from '../core/scale';
 import type { NimboStore } from '../stores/NimboStore';
 import type { NotifyItem, NotifyStore } from '../stores/NotifyStore';
+import type { UserStore } from '../stores/UserStore';
 import { storesOf } from '../stores/storesOf';
 import { Colors } from '../ui/Colors';
+import { FailureHolder } from '../ui/FailureHolder';
 import { PINGFANG } from '../ui/fontFamily';
 import { Icon } from '../ui/Icon';
 import { IconFont } from '../ui/IconFont';
@@ -20,6 +22,9 @@ import { Theme } from '../ui/Theme';
 interface Props {
   nimbo?: NimboStore;
   notify?: NotifyStore;
+  user?: UserStore;
+  /** loads Home again (a press on the failure holder) */
+  onRetry?: () => void;
 }
 
 const CARD_STYLE: ViewStyle = platformValue<ViewStyle>(
@@ -34,7 +39,28 @@ const FIRST_CARD: ViewStyle = { marginTop: d(21) };
  */
 class RecentReminders extends React.Component<Props> {
   private get stores() {
-    return storesOf(this.props, 'nimbo', 'notify');
+    return storesOf(this.props, 'nimbo', 'notify', 'user');
+  }
+
+  private retry = (): void => {
+    this.props.onRetry?.();
+  };
+
+  private renderNone() {
+    const { notify, user } = this.stores;
+    if (notify.remindersFailed || user.accountsFailed) {
+      return (
+        <FailureHolder onRetry={this.retry} testID="home-reminders-failed" style={styles.failed} />
+      );
+    }
+    return (
+      <View style={styles.empty} testID="home-reminders-empty">
+        <Image source={Images.img.empty_home} style={styles.emptyImage} />
+        <Text allowFontScaling={false} style={styles.emptyText}>
+          还没有提醒事项，去别处看看～
+        </Text>
+      </View>
+    );
   }
 
   toAllNotify = (): void => {
@@ -91,23 +117,16 @@ class RecentReminders extends React.Component<Props> {
           ) : null}
         </Pressable>
         <View style={styles.gap} />
-        {rows.length > 0 ? (
-          rows.map((row, i) => (
-            <NotifyCard
-              key={String(row.id)}
-              item={row}
-              viewDetails={this.itemClicked}
-              style={i === 0 ? [CARD_STYLE, FIRST_CARD] : CARD_STYLE}
-            />
-          ))
-        ) : (
-          <View style={styles.empty} testID="home-reminders-empty">
-            <Image source={Images.img.empty_home} style={styles.emptyImage} />
-            <Text allowFontScaling={false} style={styles.emptyText}>
-              还没有提醒事项，去别处看看～
-            </Text>
-          </View>
-        )}
+        {rows.length > 0
+          ? rows.map((row, i) => (
+              <NotifyCard
+                key={String(row.id)}
+                item={row}
+                viewDetails={this.itemClicked}
+                style={i === 0 ? [CARD_STYLE, FIRST_CARD] : CARD_STYLE}
+              />
+            ))
+          : this.renderNone()}
       </View>
     );
   }
@@ -134,6 +153,7 @@ const styles = StyleSheet.create({
   arrow: { transform: [{ rotate: '-90deg' }] },
   gap: { height: d(8) },
   empty: { height: d(300), alignItems: 'center' },
+  failed: { flex: 0, height: d(300), backgroundColor: Colors.white },
   emptyImage: { marginTop: d(55), width: d(200), height: d(100) },
   emptyText: {
     marginTop: d(15),
@@ -144,6 +164,6 @@ const styles = StyleSheet.create({
   },
 });
 
-const Injected = inject('nimbo', 'notify')(observer(RecentReminders));
+const Injected = inject('nimbo', 'notify', 'user')(observer(RecentReminders));
 export { Injected as RecentReminders };
 export default Injected;
