@@ -11,6 +11,7 @@ import type { NotifyItem } from '../stores/notify/shape';
 import type { NotifyStore } from '../stores/NotifyStore';
 import { storesOf } from '../stores/storesOf';
 import { Colors } from '../ui/Colors';
+import { FailureHolder } from '../ui/FailureHolder';
 import { Images } from '../ui/Images';
 import { NotifyCard } from '../ui/notify/NotifyCard';
 import { platformValue } from '../ui/platformValue';
@@ -24,6 +25,8 @@ export interface NotifyListProps {
   data?: readonly NotifyItem[];
   /** read by the tab view only */
   tabLabel?: { label: string; badge: number };
+  /** loads the lists again (a press on the failure holder) */
+  onRetry?: () => void;
   testID?: string;
   notify?: NotifyStore;
   app?: AppStore;
@@ -97,6 +100,10 @@ class NotifyListView extends React.Component<NotifyListProps> {
     }
   };
 
+  private retry = (): void => {
+    this.props.onRetry?.();
+  };
+
   renderItem = ({ item }: { item: NotifyItem }) => (
     <View style={styles.row}>
       <NotifyCard item={item} viewDetails={this.toNotifyDetail} />
@@ -108,6 +115,10 @@ class NotifyListView extends React.Component<NotifyListProps> {
     // A copy read here: a page appended in place renders this list again, however the
     // tab view holds its pages.
     const rows = data ? data.slice() : [];
+    if (rows.length === 0 && this.stores.notify.listFailed(type))
+      return (
+        <FailureHolder onRetry={this.retry} testID={`${testID}-failed`} style={styles.failed} />
+      );
     if (rows.length === 0)
       return <NotifyEmpty text="通知正在赶来的路上" testID={`${testID}-empty`} />;
     return (
@@ -140,6 +151,7 @@ const styles = StyleSheet.create({
   row: { height: NOTIFY_ROW_HEIGHT, alignItems: 'center', justifyContent: 'flex-end' },
   footer: { height: d(20) },
   empty: { flex: 1, alignItems: 'center', paddingTop: d(80), backgroundColor: Colors.pageGrey },
+  failed: { backgroundColor: Colors.pageGrey },
   emptyImage: { width: d(200), height: d(200) },
   emptyText: { marginTop: d(12), fontSize: t(14), color: Colors.mutedText },
 });

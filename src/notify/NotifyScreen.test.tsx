@@ -78,7 +78,7 @@ describe('NotifyScreen', () => {
     expect(stores.notify.notifyBadgeNumber).toBeGreaterThan(0);
   });
 
-  test('a failed first type leaves its tab empty; the others fill and the sequence goes on', async () => {
+  test('a failed first type shows the failure holder in its tab; the others fill and the sequence goes on', async () => {
     expect(await signIn('13900139000')).toBe(true);
     srv.server.setFault({ path: '/messages', method: 'GET', kind: 'status500', times: 1 });
     renderRoot({ App, initial: 'App' });
@@ -88,10 +88,83 @@ describe('NotifyScreen', () => {
       expect(srv.server.requestLog.at(-1)?.path).toBe('/messages/unread/count'),
     );
     await screen.findByTestId('notify-tabs-tab-0');
-    expect(screen.getByTestId('notify-list-course-empty')).toBeTruthy();
+    expect(screen.getByTestId('notify-list-course-failed')).toBeTruthy();
+    expect(screen.queryByTestId('notify-list-course-empty')).toBeNull();
     expect(stores.notify.allMessages.filter((s) => s.data.length > 0).length).toBeGreaterThan(0);
     expect(stores.notify.TypeMessages[0].data.length).toBeGreaterThan(0);
     expect(srv.server.requestLog.at(-1)?.path).toBe('/messages/unread/count');
+  });
+
+  describe.each(['status500', 'drop'] as const)('with the server failing (%s)', (kind) => {
+    const bubbles = () =>
+      [0, 1].map((i) => {
+        const b = screen.queryByTestId(`notify-segment-${i}-count`);
+        return b ? within(b).getByText(/\d+/).props.children : null;
+      });
+    const dots = () =>
+      NOTICE_TYPES.map((_, i) => screen.queryByTestId(`notify-tabs-tab-${i}-badge`) !== null);
+    const firstCard = () => `notify-card-${stores.notify.allMessages[0].data[0].id}`;
+
+    test('opening the centre again keeps its lists, tab dots and bubbles', async () => {
+      const root = await openCentre();
+      await screen.findByTestId('notify-tabs-tab-5');
+      await eventually(() => expect(bubbles()[0]).not.toBeNull());
+      const before = [bubbles(), dots()];
+      const card = firstCard();
+      expect(screen.getByTestId(card)).toBeTruthy();
+      root.unmount();
+      srv.server.setFault({ path: '/messages*', kind });
+      renderRoot({ App, initial: 'App' });
+      await eventually(() =>
+        expect(srv.server.requestLog.at(-1)?.path).toBe('/messages/unread/count'),
+      );
+      await screen.findByTestId('notify-tabs-tab-5');
+      expect([bubbles(), dots()]).toEqual(before);
+      expect(screen.getByTestId(card)).toBeTruthy();
+      expect(screen.queryByTestId('notify-failed')).toBeNull();
+      fireEvent.press(screen.getByTestId('notify-segment-1'));
+      expect(screen.getByTestId('notify-list-message')).toBeTruthy();
+    });
+
+    test('查看已读 that cannot load shows the failure holder, not "no notices"; its retry brings every figure', async () => {
+      await openCentre();
+      await eventually(() => expect(bubbles()[0]).not.toBeNull());
+      const before = bubbles();
+      srv.server.setFault({ path: '/messages', method: 'GET', kind });
+      fireEvent.press(screen.getByTestId('notify-read-toggle'));
+      await eventually(() => expect(screen.getByTestId('notify-failed')).toBeTruthy());
+      await eventually(() => expect(stores.app.isLoadingVisible).toBe(false));
+      expect(screen.queryByTestId('notify-empty')).toBeNull();
+      expect(bubbles()).toEqual(before);
+      srv.server.clearFaults();
+      fireEvent.press(screen.getByTestId('notify-failed'));
+      await screen.findByTestId('notify-tabs-tab-5');
+      await eventually(() => expect(stores.app.isLoadingVisible).toBe(false));
+      expect(bubbles()).toEqual(before);
+      expect(stores.notify.allMessages.flatMap((s) => s.data).every((r) => r.is_read === 1)).toBe(
+        true,
+      );
+      act(() => stores.notify.setShowRead(false));
+    });
+
+    test('a first open with nothing loaded: the failure holders, no bubbles; the retry brings them', async () => {
+      expect(await signIn('13900139000')).toBe(true);
+      srv.server.setFault({ path: '/messages*', kind });
+      renderRoot({ App, initial: 'App' });
+      await screen.findByTestId('notify-failed');
+      await eventually(() =>
+        expect(srv.server.requestLog.at(-1)?.path).toBe('/messages/unread/count'),
+      );
+      expect(bubbles()).toEqual([null, null]);
+      fireEvent.press(screen.getByTestId('notify-segment-1'));
+      expect(screen.getByTestId('notify-list-message-failed')).toBeTruthy();
+      srv.server.clearFaults();
+      fireEvent.press(screen.getByTestId('notify-list-message-failed'));
+      await screen.findByTestId('notify-list-message');
+      await eventually(() => expect(bubbles()[0]).not.toBeNull());
+      fireEvent.press(screen.getByTestId('notify-segment-0'));
+      await screen.findByTestId('notify-tabs-tab-5');
+    });
   });
 
   test('the toggle flips the button before the reload; the read view asks for read items only, per segment', async () => {

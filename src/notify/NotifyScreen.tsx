@@ -9,6 +9,7 @@ import type { NotifySection } from '../stores/notify/shape';
 import type { NotifyStore } from '../stores/NotifyStore';
 import { storesOf } from '../stores/storesOf';
 import { Colors } from '../ui/Colors';
+import { FailureHolder } from '../ui/FailureHolder';
 import { ScreenMetrics } from '../ui/ScreenMetrics';
 import { ScrollableTabBar, tabViewBarProps } from '../ui/ScrollableTabBar';
 import { TextView } from '../ui/TextView';
@@ -96,6 +97,11 @@ class NotifyScreenView extends React.Component<Props, State> {
     }
   }
 
+  /** A press on a failure holder: the lists and the counts again. */
+  private retry = (): void => {
+    void this.load();
+  };
+
   getBtnStatus(): string {
     const { notify } = this.stores;
     return buttonText(notify.currentIndex === 0 ? notify.showRead : notify.showMessageRead);
@@ -126,8 +132,12 @@ class NotifyScreenView extends React.Component<Props, State> {
   };
 
   private renderNotices(sections: readonly NotifySection[]) {
-    if (judgeEmpty(sections))
+    if (judgeEmpty(sections)) {
+      const { notify } = this.stores;
+      if (sections.some((s) => notify.listFailed(s.type)))
+        return <FailureHolder onRetry={this.retry} testID="notify-failed" style={styles.failed} />;
       return <NotifyEmpty text="通知正在赶来的路上" testID="notify-empty" />;
+    }
     const routes: NoticeRoute[] = sections.map((s) => ({ key: s.type, title: s.name }));
     const index = Math.min(this.state.tabIndex, routes.length - 1);
     return (
@@ -142,6 +152,7 @@ class NotifyScreenView extends React.Component<Props, State> {
               type={route.key}
               data={section?.data}
               tabLabel={{ label: route.title, badge: tabBadge(section) }}
+              onRetry={this.retry}
             />
           );
         }}
@@ -178,7 +189,7 @@ class NotifyScreenView extends React.Component<Props, State> {
   private renderMessages(messages: readonly NotifySection[]) {
     if (messages.length === 0)
       return <NotifyEmpty text="消息正在赶来的路上" testID="notify-messages-empty" />;
-    return <NotifyList type="message" data={messages[0].data} />;
+    return <NotifyList type="message" data={messages[0].data} onRetry={this.retry} />;
   }
 
   render() {
@@ -229,6 +240,7 @@ const styles = StyleSheet.create({
   toggle: { paddingVertical: d(6), paddingLeft: d(10) },
   toggleText: { fontSize: t(14), color: Colors.darkGrey },
   body: { flex: 1 },
+  failed: { backgroundColor: Colors.pageGrey },
   tab: { paddingHorizontal: d(12), height: d(40), justifyContent: 'center' },
   tabText: { fontSize: t(15), color: Colors.secondaryText },
   tabActive: { fontSize: t(15), color: Colors.black, fontWeight: '500' },

@@ -189,16 +189,22 @@ describe('read-notification list', () => {
     expect(rows().length).toBe(20);
   });
 
-  test('a first page that fails shows the empty state and takes the overlay down', async () => {
-    expect(await signIn('13900139000')).toBe(true);
-    srv.server.setFault({ path: Api.GetAllMessages, method: 'GET', kind: 'status500', times: 1 });
-    renderRoot({ App, initial: 'App' });
-    await eventually(() => expect(screen.getByTestId('read-notify-empty')).toBeTruthy());
-    await eventually(() => expect(app.isLoadingVisible).toBe(false));
-    expect(screen.getByText('这里没有东西')).toBeTruthy();
-    expect(screen.getByText('去其他地方看看吧')).toBeTruthy();
-    expect(screen.queryByTestId('notify-detail-panel')).toBeNull();
-  });
+  test.each(['status500', 'drop'] as const)(
+    'a first page that fails (%s) shows the failure holder, not "nothing here", and takes the overlay down; its press loads the page',
+    async (kind) => {
+      expect(await signIn('13900139000')).toBe(true);
+      srv.server.setFault({ path: Api.GetAllMessages, method: 'GET', kind, times: 1 });
+      renderRoot({ App, initial: 'App' });
+      await eventually(() => expect(screen.getByTestId('read-notify-failed')).toBeTruthy());
+      await eventually(() => expect(app.isLoadingVisible).toBe(false));
+      expect(screen.queryByTestId('read-notify-empty')).toBeNull();
+      expect(screen.queryByText('这里没有东西')).toBeNull();
+      expect(screen.queryByTestId('notify-detail-panel')).toBeNull();
+      press('read-notify-failed');
+      await eventually(() => expect(screen.getByTestId('read-notify-list')).toBeTruthy());
+      expect(rows().length).toBe(10);
+    },
+  );
 
   test('leaving closes the panel and empties the list', async () => {
     const root = await openList();

@@ -19,6 +19,7 @@ import { dayKeyOf } from '../../stores/notify/shape';
 import { storesOf } from '../../stores/storesOf';
 import { LoadingHold } from '../../ui/loadingHold';
 import { Colors } from '../../ui/Colors';
+import { FailureHolder } from '../../ui/FailureHolder';
 import { Icon } from '../../ui/Icon';
 import { IconFont } from '../../ui/IconFont';
 import { Images } from '../../ui/Images';
@@ -130,6 +131,11 @@ class ReadNotifyScreen extends React.Component<Props> {
     }
   };
 
+  /** A press on the failure holder: the first page again. */
+  private retry = (): void => {
+    void this.mountLoad();
+  };
+
   onFooterRefresh = async (): Promise<void> => {
     const { notify } = this.stores;
     if (notify.nomoreData || this.paging) return;
@@ -211,6 +217,14 @@ class ReadNotifyScreen extends React.Component<Props> {
   render() {
     const { notify } = this.stores;
     const sections = notify.ReadNotifyList;
+    if (notify.readListFailed) {
+      return (
+        <View style={styles.page} testID="read-notify">
+          {this.renderBar()}
+          <FailureHolder onRetry={this.retry} testID="read-notify-failed" />
+        </View>
+      );
+    }
     if (sections.length === 0) {
       return (
         <View style={[styles.page, styles.emptyPage]} testID="read-notify">
