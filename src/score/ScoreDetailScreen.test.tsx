@@ -125,17 +125,24 @@ describe('score detail', () => {
     }
   });
 
-  test('a failed timeline shows the holder, and the overlay goes', async () => {
-    const root = await start();
-    srv.server.setFault({ path: '/student/nas/timelines', kind: 'status500' });
-    open(MATH);
-    await eventually(() => expect(root.routeName()).toBe('scoreDetail'));
-    await eventually(() => expect(timelineRequests()).toHaveLength(1));
-    await eventually(() => expect(overlayShown()).toBe(false));
-    expect(screen.getByText('这里没有东西')).toBeTruthy();
-    expect(screen.getByText('去其他地方看看吧')).toBeTruthy();
-    expect(statsRequests()).toHaveLength(0);
-  });
+  test.each(['status500', 'drop'] as const)(
+    'a failed timeline (%s) shows the failure holder, not "nothing here", and the overlay goes; its press loads the rows',
+    async (kind) => {
+      const root = await start();
+      srv.server.setFault({ path: '/student/nas/timelines', kind });
+      open(MATH);
+      await eventually(() => expect(root.routeName()).toBe('scoreDetail'));
+      await eventually(() => expect(timelineRequests()).toHaveLength(1));
+      await eventually(() => expect(overlayShown()).toBe(false));
+      expect(screen.getByTestId('process-tab-failed')).toBeTruthy();
+      expect(screen.queryByText('这里没有东西')).toBeNull();
+      expect(statsRequests()).toHaveLength(0);
+      srv.server.clearFaults();
+      fireEvent.press(screen.getByTestId('process-tab-failed'));
+      await eventually(() => expect(screen.getByTestId('process-tab-list')).toBeTruthy());
+      await eventually(() => expect(overlayShown()).toBe(false));
+    },
+  );
 
   test('open A, back, open B while A is still loading: B rows only, never A rows', async () => {
     const root = await start();

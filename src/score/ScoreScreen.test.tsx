@@ -123,6 +123,28 @@ describe('ScoreScreen', () => {
     toggle.mockRestore();
   });
 
+  test.each(['status500', 'drop'] as const)(
+    'a first timeline load that fails (%s) shows the failure holder; a failed pull keeps the days',
+    async (kind) => {
+      await start(true);
+      srv.server.setFault({ path: TIMELINE, kind, times: 1 });
+      await openScore();
+      await screen.findByTestId('score-dynamic-failed');
+      await settled();
+      fireEvent.press(screen.getByTestId('score-dynamic-failed'));
+      await screen.findByTestId('score-day-0-date');
+      await settled();
+      expect(screen.queryByTestId('score-dynamic-failed')).toBeNull();
+      const days = score.timeLineData.length;
+      srv.server.setFault({ path: TIMELINE, kind });
+      await pull();
+      await settled();
+      expect(score.timeLineData).toHaveLength(days);
+      expect(screen.getByTestId('score-day-0-date')).toBeTruthy();
+      expect(screen.queryByTestId('score-dynamic-failed')).toBeNull();
+    },
+  );
+
   test('a slow page 2 while a pull runs: page 1 replaces the list, nothing is appended twice, the next end asks for page 2 again', async () => {
     await start(true);
     await openScore();

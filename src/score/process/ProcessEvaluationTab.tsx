@@ -15,6 +15,7 @@ import type { AppStore } from '../../stores/AppStore';
 import type { ProcessRow, ScoreDetailStore } from '../../stores/ScoreDetailStore';
 import { storesOf } from '../../stores/storesOf';
 import { Colors } from '../../ui/Colors';
+import { FailureHolder } from '../../ui/FailureHolder';
 import { Images } from '../../ui/Images';
 import { Space } from '../../ui/Space';
 import { TextView } from '../../ui/TextView';
@@ -99,6 +100,11 @@ class ProcessEvaluationTab extends React.Component<ProcessEvaluationTabProps, St
     void this.stores.scoreDetail.setBadgeRead(0);
   };
 
+  /** A press on the failure holder: the load again. */
+  private retry = (): void => {
+    void this.load();
+  };
+
   private renderItem = ({ item, index }: ListRenderItemInfo<ProcessRow>) => (
     <ProcessEvaluationCell data={{ item, index }} />
   );
@@ -106,6 +112,12 @@ class ProcessEvaluationTab extends React.Component<ProcessEvaluationTabProps, St
   render() {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     const rows = this.rows();
+    // A load that failed is no "nothing here".
+    if (rows.length === 0 && this.state.loaded && this.stores.scoreDetail.processLoadFailed) {
+      return (
+        <FailureHolder onRetry={this.retry} testID="process-tab-failed" style={styles.failed} />
+      );
+    }
     if (rows.length === 0) {
       return (
         <View testID="process-tab-holder" style={styles.holder}>
@@ -149,4 +161,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.pageGrey,
   },
   holderText: { fontSize: t(16), color: Colors.secondaryText },
+  failed: { backgroundColor: Colors.pageGrey },
 });

@@ -8,6 +8,7 @@ import type { ScoreDetailStore } from '../../stores/ScoreDetailStore';
 import type { DayGroup, ScoreStore } from '../../stores/ScoreStore';
 import { storesOf } from '../../stores/storesOf';
 import { Colors } from '../../ui/Colors';
+import { FailureHolder } from '../../ui/FailureHolder';
 import { PINGFANG } from '../../ui/fontFamily';
 import { RefreshList } from '../../ui/RefreshList';
 import { Space } from '../../ui/Space';
@@ -82,6 +83,12 @@ class ScoreDynamicScreen extends React.Component<Props> {
     });
   };
 
+  /** A press on the failure holder: the first load again. */
+  private retry = (): void => {
+    this.stores.score.setDynamicPage(1);
+    void this.underOverlay(() => scoreService.getDynamic());
+  };
+
   onEndReached = (): void => {
     if (!this.ready) return;
     const { score } = this.stores;
@@ -122,6 +129,15 @@ class ScoreDynamicScreen extends React.Component<Props> {
           ListHeaderComponent={<Space height={d(12)} />}
           ItemSeparatorComponent={Separator}
           ListFooterComponent={<Space height={d(20)} />}
+          ListEmptyComponent={
+            score.timelineFailed ? (
+              <FailureHolder
+                onRetry={this.retry}
+                testID="score-dynamic-failed"
+                style={styles.failed}
+              />
+            ) : null
+          }
           refreshing={false}
           onRefresh={this.onRefresh}
           onEndReached={this.onEndReached}
@@ -139,6 +155,7 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageGrey },
+  failed: { flex: 0, height: d(400), backgroundColor: Colors.pageGrey },
   date: {
     marginLeft: d(14),
     fontSize: t(14),

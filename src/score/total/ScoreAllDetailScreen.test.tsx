@@ -118,11 +118,60 @@ describe('total score tab', () => {
     await loaded();
     expect(paths().filter((p) => p.includes('/nas/assessments/'))).toEqual(loaders(id).slice(0, 3));
     expect(screen.queryByTestId('badge-carousel')).toBeNull();
-    // the information did not come: the card keeps to what it has
-    expect(screen.queryByTestId('score-dimensions')).toBeNull();
-    expect(screen.queryByTestId('grade-rule-table')).toBeNull();
-    expect(textOf('total-score-status')).toBe('未发布');
+    // the information did not come: the failure, not an unpublished card
+    expect(screen.getByTestId('score-all-detail-failed')).toBeTruthy();
+    expect(screen.queryByTestId('total-score-status')).toBeNull();
   });
+
+  test.each([
+    ['the total record', Api.GetTotalScore],
+    ['the distribution', Api.GetTotalScoreStats],
+    ['the information', Api.GetTotalAllInfos],
+    ['the rank trend', Api.GetUserRankTrend],
+  ])(
+    'with nothing held, %s failing shows the failure holder; its press brings the whole card',
+    async (_name, path) => {
+      const id = subject('历史');
+      srv.server.setFault({ path: path(id), kind: 'drop' });
+      open(id);
+      await loaded();
+      expect(screen.getByTestId('score-all-detail-failed')).toBeTruthy();
+      expect(screen.queryByText('未发布')).toBeNull();
+      srv.server.clearFaults();
+      fireEvent.press(screen.getByTestId('score-all-detail-failed'));
+      await eventually(() => expect(screen.getByTestId('score-dimensions')).toBeTruthy());
+      await loaded();
+      expect(textOf('total-score-status')).toBe('已发布');
+      expect(screen.getByTestId('score-all-detail-title')).toBeTruthy();
+    },
+  );
+
+  test.each(['status500', 'drop'] as const)(
+    'opened again with every request failing (%s), the assessment shows as it did',
+    async (kind) => {
+      const id = subject('历史');
+      const first = open(id);
+      await loaded();
+      const card = () => ({
+        status: textOf('total-score-status'),
+        rank: textOf('total-score-rank-caption'),
+        title: textOf('score-all-detail-title'),
+        summary: textOf('score-all-detail-summary'),
+        dimensions: screen.queryByTestId('score-dimensions') !== null,
+        plan: screen.queryByText(/^评价方式：/) !== null,
+        trend: screen.queryByTestId('score-all-detail-trend-title') !== null,
+      });
+      const before = card();
+      expect(before.dimensions && before.plan && before.trend).toBe(true);
+      first.unmount();
+      srv.server.setFault({ path: '/student/nas/assessments/*', kind });
+      open(id);
+      await loaded();
+      expect(card()).toEqual(before);
+      expect(screen.queryByTestId('score-all-detail-failed')).toBeNull();
+      expect(screen.getByTestId('level-chart-dot-0')).toBeTruthy();
+    },
+  );
 
   test.each([
     ['late', { kind: 'delay' as const, ms: 1500 }],

@@ -19,6 +19,7 @@ import type { ScoreDetailStore } from '../../stores/ScoreDetailStore';
 import { storesOf } from '../../stores/storesOf';
 import { ScoreColors } from '../../ui/Colors';
 import { DataSourceFooter } from '../../ui/DataSourceFooter';
+import { FailureHolder } from '../../ui/FailureHolder';
 import { PINGFANG } from '../../ui/fontFamily';
 import { Icon } from '../../ui/Icon';
 import { IconFont } from '../../ui/IconFont';
@@ -94,8 +95,13 @@ class ScoreAllDetailScreenView extends React.Component<Props> {
     return storesOf(this.props, 'scoreDetail', 'app', 'home');
   }
 
-  async componentDidMount() {
+  componentDidMount() {
     this.mounted = true;
+    void this.load();
+  }
+
+  /** Everything the tab shows, then the carousel of the new badges. */
+  private async load(): Promise<void> {
     const { app, scoreDetail } = this.stores;
     app.showLoading();
     try {
@@ -121,14 +127,25 @@ class ScoreAllDetailScreenView extends React.Component<Props> {
     void this.stores.scoreDetail.setBadgeRead(1);
   };
 
+  /** A press on the failure holder: the tab's load again. */
+  private retry = (): void => {
+    void this.load();
+  };
+
   private onPressAttachment(attachment: Attachment) {
     void openAttachment(this.stores.home, attachment);
   }
 
-  /** An assessment record that arrived while this tab is shown, with its dimension list. */
+  /**
+   * An assessment record of the assessment shown, with its dimension list: one
+   * that arrived while this tab is shown, or one held for it that a failed
+   * reload kept.
+   */
   private get freshInfo(): boolean {
-    const info = this.stores.scoreDetail.totalScoreAllInfos;
-    return info !== this.infoAtMount && isRecord(info) && Array.isArray(info.dimensions);
+    const { scoreDetail } = this.stores;
+    const info = scoreDetail.totalScoreAllInfos;
+    const ofThis = info !== this.infoAtMount || scoreDetail.holds('info');
+    return ofThis && isRecord(info) && Array.isArray(info.dimensions);
   }
 
   private renderTitle(title: unknown, description: unknown) {
@@ -260,6 +277,18 @@ class ScoreAllDetailScreenView extends React.Component<Props> {
     // Sections come and go as the replies land, and the plan table opens and closes: ease them.
     if (Platform.OS !== 'web') LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     const { scoreDetail } = this.stores;
+    // Nothing of this assessment could be loaded: no stand-in figures ("未发布 -").
+    if (scoreDetail.totalLoadFailed) {
+      return (
+        <View style={styles.page} testID="score-all-detail">
+          <FailureHolder
+            onRetry={this.retry}
+            testID="score-all-detail-failed"
+            style={styles.failed}
+          />
+        </View>
+      );
+    }
     const all = scoreDetail.scoreAllData;
     const fresh = this.freshInfo;
     const info = scoreDetail.totalScoreAllInfos;
@@ -387,6 +416,7 @@ export const ScoreAllDetailScreen = inject(
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ScoreColors.page },
+  failed: { backgroundColor: ScoreColors.page },
   scroll: { paddingBottom: d(30) },
   card: { alignSelf: 'center', marginTop: d(14) },
   panel: { backgroundColor: ScoreColors.rowWhite, borderRadius: d(8), overflow: 'hidden' },

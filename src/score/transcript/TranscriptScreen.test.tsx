@@ -132,17 +132,39 @@ describe('TranscriptScreen', () => {
     expect(screen.getAllByText(/^已得学分 \d/).length).toBeGreaterThan(0);
   });
 
-  test('a failed transcript shows "0" figures and keeps the rows', async () => {
-    await open();
-    const rows = stores.score.allSemesterData.length;
-    expect(rows).toBeGreaterThan(0);
-    srv.server.setFault({ path: '/student/transcripts', kind: 'status500' });
-    await act(() => stores.score.getAllSemestersData());
-    expect(textOf('transcript-gpa')).toBe('0');
-    expect(textOf('transcript-average')).toBe('0');
-    expect(stores.score.allSemesterData).toHaveLength(rows);
-    expect(screen.getByTestId('transcript-row-0')).toBeTruthy();
-  });
+  const figures = () => ['gpa', 'average', 'gained', 'total'].map((k) => textOf(`transcript-${k}`));
+
+  test.each(['status500', 'drop'] as const)(
+    'a failed reload (%s) keeps the figures and the rows',
+    async (kind) => {
+      await open();
+      await eventually(() => expect(textOf('transcript-gpa')).not.toBe('0'));
+      const shown = figures();
+      const rows = stores.score.allSemesterData.length;
+      expect(rows).toBeGreaterThan(0);
+      srv.server.setFault({ path: '/student/transcripts', kind });
+      await act(() => stores.score.getAllSemestersData());
+      expect(figures()).toEqual(shown);
+      expect(stores.score.allSemesterData).toHaveLength(rows);
+      expect(screen.getByTestId('transcript-row-0')).toBeTruthy();
+      expect(screen.queryByTestId('transcript-failed')).toBeNull();
+    },
+  );
+
+  test.each(['status500', 'drop'] as const)(
+    'a first load that fails (%s) shows the failure holder, not "0" figures; its press loads the transcript',
+    async (kind) => {
+      srv.server.setFault({ path: '/student/*', kind });
+      await open();
+      expect(screen.getByTestId('transcript-failed')).toBeTruthy();
+      expect(screen.queryByTestId('transcript-gpa')).toBeNull();
+      srv.server.clearFaults();
+      fireEvent.press(screen.getByTestId('transcript-failed'));
+      await eventually(() => expect(textOf('transcript-gpa')).not.toBe('0'));
+      expect(screen.getByTestId('transcript-row-0')).toBeTruthy();
+      expect(stores.score.semestersList.length).toBeGreaterThan(0);
+    },
+  );
 
   test('a subject opens the detail on its total tab; a second tap within 500 ms opens nothing more', async () => {
     const root = await open();

@@ -10,6 +10,7 @@ import type { ScoreStore, TranscriptRow } from '../../stores/ScoreStore';
 import { isSectionRow, transcriptFigures } from '../../stores/score/transcript';
 import { storesOf } from '../../stores/storesOf';
 import { Colors } from '../../ui/Colors';
+import { FailureHolder } from '../../ui/FailureHolder';
 import { Images } from '../../ui/Images';
 import { RefreshList } from '../../ui/RefreshList';
 import { ScreenMetrics } from '../../ui/ScreenMetrics';
@@ -113,6 +114,11 @@ class TranscriptPage extends React.Component<Props, State> {
     }
   }
 
+  /** A press on the failure holder: the whole first load again. */
+  private retry = (): void => {
+    void this.firstLoad();
+  };
+
   onRefresh = async (): Promise<void> => {
     const { app, score } = this.stores;
     app.showLoading();
@@ -164,6 +170,14 @@ class TranscriptPage extends React.Component<Props, State> {
         LayoutAnimation.Properties.opacity,
       ),
     );
+    // No transcript has loaded: zeros in the summary card would pass for the student's figures.
+    if (score.transcriptFailed) {
+      return (
+        <View style={styles.root} testID="transcript-screen">
+          <FailureHolder onRetry={this.retry} testID="transcript-failed" style={styles.failed} />
+        </View>
+      );
+    }
     // Read here so the list re-renders when the rows are replaced.
     const rows = score.allSemesterData.slice();
     return (
@@ -221,4 +235,5 @@ const styles = StyleSheet.create({
   figureLabel: { fontSize: t(13), color: Colors.darkGrey },
   figureValue: { fontSize: t(15), color: Colors.black, fontWeight: 'bold' },
   footer: { height: 10 },
+  failed: { backgroundColor: Colors.pageGrey },
 });
