@@ -278,13 +278,12 @@ const styles = StyleSheet.create({
   },
   calendar: { width: d(25), height: d(21) },
   timetableFailed: {
-    flex: 0,
     height: CARD_HEIGHT,
     marginHorizontal: d(15),
     marginBottom: d(20),
     borderRadius: d(8),
   },
-  eventsFailed: { flex: 0, height: d(80) },
+  eventsFailed: { height: d(80) },
   tiles: {
     width: ScreenMetrics.DeviceWidth,
     flexDirection: 'row',

@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   arrow: { transform: [{ rotate: '-90deg' }] },
   gap: { height: d(8) },
   empty: { height: d(300), alignItems: 'center' },
-  failed: { flex: 0, height: d(300), backgroundColor: Colors.white },
+  failed: { height: d(300), backgroundColor: Colors.white },
   emptyImage: { marginTop: d(55), width: d(200), height: d(100) },
   emptyText: {
     marginTop: d(15),

@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   row: { height: NOTIFY_ROW_HEIGHT, alignItems: 'center', justifyContent: 'flex-end' },
   footer: { height: d(20) },
   empty: { flex: 1, alignItems: 'center', paddingTop: d(80), backgroundColor: Colors.pageGrey },
-  failed: { backgroundColor: Colors.pageGrey },
+  failed: { flex: 1, backgroundColor: Colors.pageGrey },
   emptyImage: { width: d(200), height: d(200) },
   emptyText: { marginTop: d(12), fontSize: t(14), color: Colors.mutedText },
 });

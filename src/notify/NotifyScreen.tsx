@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
   toggle: { paddingVertical: d(6), paddingLeft: d(10) },
   toggleText: { fontSize: t(14), color: Colors.darkGrey },
   body: { flex: 1 },
-  failed: { backgroundColor: Colors.pageGrey },
+  failed: { flex: 1, backgroundColor: Colors.pageGrey },
   tab: { paddingHorizontal: d(12), height: d(40), justifyContent: 'center' },
   tabText: { fontSize: t(15), color: Colors.secondaryText },
   tabActive: { fontSize: t(15), color: Colors.black, fontWeight: '500' },

@@ -8,7 +8,10 @@ export const FAILURE_TEXT = '页面加载失败，点击重试';
 export interface FailureHolderProps {
   onRetry: () => void;
   testID: string;
-  /** where the holder stands in place of a part of a screen: its size and background */
+  /**
+   * Where the holder stands in place of a part of a screen: its size and
+   * background. Without one it fills the screen.
+   */
   style?: StyleProp<ViewStyle>;
 }
 
@@ -19,7 +22,7 @@ export interface FailureHolderProps {
 export function FailureHolder({ onRetry, testID, style }: FailureHolderProps) {
   return (
     <Pressable
-      style={[styles.centre, style]}
+      style={[styles.centre, style ?? styles.fill]}
       onPress={onRetry}
       testID={testID}
       accessibilityRole="button"
@@ -32,8 +35,8 @@ export function FailureHolder({ onRetry, testID, style }: FailureHolderProps) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centre: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.surface,

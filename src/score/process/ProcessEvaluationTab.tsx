@@ -161,5 +161,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.pageGrey,
   },
   holderText: { fontSize: t(16), color: Colors.secondaryText },
-  failed: { backgroundColor: Colors.pageGrey },
+  failed: { flex: 1, backgroundColor: Colors.pageGrey },
 });

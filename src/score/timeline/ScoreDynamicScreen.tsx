@@ -155,7 +155,7 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageGrey },
-  failed: { flex: 0, height: d(400), backgroundColor: Colors.pageGrey },
+  failed: { height: d(400), backgroundColor: Colors.pageGrey },
   date: {
     marginLeft: d(14),
     fontSize: t(14),

@@ -416,7 +416,7 @@ export const ScoreAllDetailScreen = inject(
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ScoreColors.page },
-  failed: { backgroundColor: ScoreColors.page },
+  failed: { flex: 1, backgroundColor: ScoreColors.page },
   scroll: { paddingBottom: d(30) },
   card: { alignSelf: 'center', marginTop: d(14) },
   panel: { backgroundColor: ScoreColors.rowWhite, borderRadius: d(8), overflow: 'hidden' },

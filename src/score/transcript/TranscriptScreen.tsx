@@ -235,5 +235,5 @@ const styles = StyleSheet.create({
   figureLabel: { fontSize: t(13), color: Colors.darkGrey },
   figureValue: { fontSize: t(15), color: Colors.black, fontWeight: 'bold' },
   footer: { height: 10 },
-  failed: { backgroundColor: Colors.pageGrey },
+  failed: { flex: 1, backgroundColor: Colors.pageGrey },
 });
