@@ -165,11 +165,14 @@ describe('total score tab', () => {
       expect(before.dimensions && before.plan && before.trend).toBe(true);
       first.unmount();
       srv.server.setFault({ path: '/student/nas/assessments/*', kind });
+      srv.server.clearLog();
       open(id);
+      // a failed request hides the overlay itself: wait for the sequence's last step
+      await eventually(() => expect(paths()).toEqual(loaders(id)));
       await loaded();
+      await eventually(() => expect(screen.getByTestId('level-chart-dot-0')).toBeTruthy());
       expect(card()).toEqual(before);
       expect(screen.queryByTestId('score-all-detail-failed')).toBeNull();
-      expect(screen.getByTestId('level-chart-dot-0')).toBeTruthy();
     },
   );
 

@@ -156,7 +156,8 @@ describe('TranscriptScreen', () => {
     async (kind) => {
       srv.server.setFault({ path: '/student/*', kind });
       await open();
-      expect(screen.getByTestId('transcript-failed')).toBeTruthy();
+      // the first failed request hid the overlay: the transcript's fails after it
+      await eventually(() => expect(screen.getByTestId('transcript-failed')).toBeTruthy());
       expect(screen.queryByTestId('transcript-gpa')).toBeNull();
       srv.server.clearFaults();
       fireEvent.press(screen.getByTestId('transcript-failed'));
