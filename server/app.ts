@@ -18,7 +18,7 @@ import * as report from './families/report';
 import * as schools from './families/schools';
 import * as score from './families/score';
 import * as user from './families/user';
-import { allowCors, jsonErrors, newFastify } from './http';
+import { allowCors, fromLoopback, jsonErrors, newFastify } from './http';
 import { routes } from './routes';
 import { persistRequests } from './store';
 
@@ -61,9 +61,16 @@ export function buildApiApp(
   logSize = REQUEST_LOG_SIZE,
 ): FastifyInstance {
   const app = newFastify();
-  allowCors(app);
+  allowCors(app, ctx.settings.corsOrigins);
   jsonErrors(app, ctx.log);
   persistRequests(app, ctx.db.store);
+
+  // The test switches are for this machine only: from elsewhere, or through a host name
+  // that merely points here (a page re-pointing its own name), they do not exist.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/__admin/') || fromLoopback(req)) return undefined;
+    return reply.callNotFound();
+  });
 
   app.addHook('onRequest', async (req, reply) => {
     if (req.method === 'OPTIONS') return reply;
