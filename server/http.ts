@@ -12,11 +12,11 @@ const ALLOWED_HEADERS = new Set(APP_REQUEST_HEADERS.map((h) => h.toLowerCase()))
 const ALLOWED_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD'];
 
 /**
- * An origin as a browser sends it ("http://127.0.0.1:8081": scheme, host and a
- * port other than the scheme's own, nothing after). Throws, naming `setting`,
- * for anything else, `null` and "*" included.
+ * An origin as a browser sends it ("http://127.0.0.1:8081": scheme, host, the
+ * port unless it is the scheme's own, nothing after; a trailing "/" is dropped).
+ * Throws for anything else, `null` and "*" included.
  */
-export function originOf(text: string, setting = 'CORS_ORIGINS'): string {
+export function originOf(text: string): string {
   let url: URL | undefined;
   try {
     url = new URL(text.trim());
@@ -33,7 +33,7 @@ export function originOf(text: string, setting = 'CORS_ORIGINS'): string {
     url.hash === '';
   if (!url || !bare)
     throw new Error(
-      `${setting}: "${text}" is not an origin (scheme, host and port, such as http://127.0.0.1:8081)`,
+      `CORS_ORIGINS: "${text}" is not an origin (scheme, host and port, such as http://127.0.0.1:8081)`,
     );
   return url.origin;
 }

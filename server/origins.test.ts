@@ -144,12 +144,12 @@ describe('the admin routes', () => {
       quiet: true,
     });
     const app = buildApiApp(ctx, new Faults(), []);
-    const ask = (remoteAddress: string, host: string) =>
+    const ask = (remoteAddress: string, host: string, spell = (url: string) => url) =>
       Promise.all(
         ROUTES.map(async ([method, url, body]) => {
           const r = await app.inject({
             method: method as 'GET',
-            url,
+            url: spell(url),
             remoteAddress,
             headers: { host, ...(body ? { 'content-type': 'application/json' } : {}) },
             payload: body ? JSON.stringify(body) : undefined,
@@ -163,13 +163,24 @@ describe('the admin routes', () => {
     ROUTES.map(([m, url]) => `${m} ${url.split('?')[0]} ${status}`);
 
   it.each([
-    ['another machine', '192.0.2.10', '127.0.0.1:4000'],
-    ['another machine over IPv6', '2001:db8::1', '[::1]:4000'],
-    ['this machine, through a name that only points here', '127.0.0.1', 'evil.example:4000'],
-  ])('from %s they answer 404, switches on or not', async (_from, remote, host) => {
+    ['another machine', '192.0.2.10', '127.0.0.1:4000', undefined],
+    ['another machine over IPv6', '2001:db8::1', '[::1]:4000', undefined],
+    [
+      'this machine, through a name that only points here',
+      '127.0.0.1',
+      'evil.example:4000',
+      undefined,
+    ],
+    [
+      'another machine, the address spelled with escapes',
+      '192.0.2.10',
+      '127.0.0.1:4000',
+      (url: string) => url.replace('/__admin/', '/%5F%5Fadmin/'),
+    ],
+  ])('from %s they answer 404, switches on or not', async (_from, remote, host, spell) => {
     const app = await switchedOn();
     try {
-      expect(await app.ask(remote, host)).toEqual(statuses(404));
+      expect(await app.ask(remote, host, spell)).toEqual(statuses(404));
     } finally {
       await app.close();
     }
