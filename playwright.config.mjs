@@ -31,7 +31,8 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node scripts/serve.mjs --dist=dist-e2e --web-port=${E2E_WEB_PORT} --api-port=${E2E_API_PORT} --faults=1`,
+      // The widget page's harnesses call this API server too: its origin is allowed beside the app's.
+      command: `node scripts/serve.mjs --dist=dist-e2e --web-port=${E2E_WEB_PORT} --api-port=${E2E_API_PORT} --faults=1 --cors-origins=http://127.0.0.1:${E2E_KIT_PORT}`,
       url: `http://127.0.0.1:${E2E_WEB_PORT}`,
       reuseExistingServer: false,
       timeout: 60_000,

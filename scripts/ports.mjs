@@ -28,10 +28,11 @@ export function portSetting(name, raw, fallback, room = 0) {
   return n;
 }
 
-/** The API server's environment for these ports. */
+/** The API server's environment for these ports (the web app's too: its pages may call). */
 export function serverEnv(ports) {
   return {
     PORT: String(ports.api),
+    WEB_PORT: String(ports.web),
     PLATFORM_PORT: String(ports.platform),
     NIMBO_PORT: String(ports.nimbo),
     XUANKE_PORT: String(ports.xuanke),

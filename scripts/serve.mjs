@@ -55,12 +55,19 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
 const signalName = (n) =>
   Object.keys(os.constants.signals).find((k) => os.constants.signals[k] === n);
 
-/** How a child process ended, in words (a shell-style 128+n status is signal n). */
+/**
+ * How a child process ended, as words after "stopped": "by SIGKILL", "with exit
+ * code 3" (a shell-style status of 128+n is signal n).
+ */
 export const exitReason = (code, signal) => {
-  if (signal) return `killed by ${signal}`;
+  if (signal) return `by ${signal}`;
   const relayed = code > 128 ? signalName(code - 128) : undefined;
-  return relayed ? `killed by ${relayed}, exit code ${code}` : `exit code ${code ?? 'unknown'}`;
+  return relayed ? `by ${relayed} (exit code ${code})` : `with exit code ${code ?? 'unknown'}`;
 };
+
+/** The status to leave with after a child ended so: a shell's 128+n for signal n. */
+const statusAfter = (code, signal) =>
+  signal ? 128 + (os.constants.signals[signal] ?? 0) : code || 1;
 
 /**
  * Starts `server/main.ts` with `env` over this process's environment; resolves
@@ -68,8 +75,9 @@ export const exitReason = (code, signal) => {
  * wrote to stderr (it names the listener that stopped).
  */
 export function startApiServer(env) {
-  const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
-  const child = spawn(tsx, [path.join(root, 'server', 'main.ts')], {
+  // One process, the server itself (tsx as a loader, not a wrapper): a signal that
+  // stops it is the child's own, and nothing is left running when it dies.
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'main.ts')], {
     cwd: root,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -100,7 +108,7 @@ export function startApiServer(env) {
       if (!ready)
         reject(
           new Error(
-            `API server stopped before it listened (${exitReason(code, signal)})` +
+            `API server stopped ${exitReason(code, signal)} before it listened` +
               (child.lastError ? `: ${child.lastError}` : ''),
           ),
         );
@@ -116,10 +124,10 @@ export function startApiServer(env) {
 export async function serveApp({ dist, webPort, apiEnv }) {
   let stopping = false;
   let api = null;
-  const broke = (what, why, status = 1) => {
+  const broke = (what, how, status = 1) => {
     if (stopping) return;
     stopping = true;
-    console.error(`\n${what} stopped (${why}): stopping everything.`);
+    console.error(`\n${what} stopped ${how}: stopping everything.`);
     if (api && api.exitCode === null && api.signalCode === null) api.kill();
     process.exit(status);
   };
@@ -127,19 +135,19 @@ export async function serveApp({ dist, webPort, apiEnv }) {
   api?.on('exit', (code, signal) =>
     broke(
       'API server',
-      exitReason(code, signal) + (api.lastError ? `; it said: ${api.lastError}` : ''),
-      code || 1,
+      exitReason(code, signal) + (api.lastError ? ` (it said: ${api.lastError})` : ''),
+      statusAfter(code, signal),
     ),
   );
   let web;
   try {
     web = await serveStatic(dist, webPort);
   } catch (err) {
-    broke('web server', err.message);
+    broke('web server', `(${err.message})`);
     return;
   }
-  web.on('error', (err) => broke('web server', err.message));
-  web.on('close', () => broke('web server', 'its socket closed'));
+  web.on('error', (err) => broke('web server', `(${err.message})`));
+  web.on('close', () => broke('web server', '(its socket closed)'));
   const stop = () => {
     if (stopping) return;
     stopping = true;
@@ -174,6 +182,8 @@ if (isMain) {
           ...serverEnv(ports),
           FAULTS: args.faults ? '1' : '',
           DATA_DIR: args['data-dir'] ?? ':memory:',
+          // other pages that may call it (the journeys' widget page runs on a port of its own)
+          ...(args['cors-origins'] ? { CORS_ORIGINS: args['cors-origins'] } : {}),
         };
   try {
     const { webUrl } = await serveApp({ dist, webPort: ports.web, apiEnv });

@@ -1,3 +1,4 @@
+import { MAX_REFLECTIONS } from './families/reflections';
 import {
   client,
   loginByPassword,
@@ -129,6 +130,30 @@ describe('bound platform accounts', () => {
       1007,
     );
     expect(records((await c.get('/user/reflections', owner)).body)).toHaveLength(2);
+  });
+
+  it(`one user binds at most ${MAX_REFLECTIONS} accounts; at the cap a new one is refused`, async () => {
+    const token = await loginByPassword(c, '13800138000');
+    const bind = (n: number) =>
+      c.post(
+        '/user/reflections/default',
+        { username: `2024${String(n).padStart(4, '0')}`, password: 'nimbo123', school_id: 4 },
+        token,
+      );
+    for (let n = 1; n <= MAX_REFLECTIONS; n++) expect((await bind(n)).status).toBe(200);
+    const refused = await bind(MAX_REFLECTIONS + 1);
+    expect([refused.status, refused.body.code]).toEqual([409, 2002]);
+    expect(refused.body.message).toContain(`最多只能绑定 ${MAX_REFLECTIONS} 个账号`);
+    // One already bound still answers its record; the list stays at the cap.
+    expect((await bind(3)).status).toBe(200);
+    let list = records((await c.get('/user/reflections', token)).body);
+    expect(list).toHaveLength(MAX_REFLECTIONS);
+    // Unbinding one makes room.
+    const gone = list[5];
+    await c.del('/user/reflections', { rid: gone.id, school_id: 4, owner_id: gone.uid }, token);
+    expect((await bind(MAX_REFLECTIONS + 1)).status).toBe(200);
+    list = records((await c.get('/user/reflections', token)).body);
+    expect(list).toHaveLength(MAX_REFLECTIONS);
   });
 
   it('the platform token belongs to the default account and signs in the web front page', async () => {

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Ctx } from './ctx';
 import { resetReads } from './db';
@@ -18,7 +18,7 @@ import * as report from './families/report';
 import * as schools from './families/schools';
 import * as score from './families/score';
 import * as user from './families/user';
-import { allowCors, jsonErrors, newFastify } from './http';
+import { allowCors, fromLoopback, jsonErrors, newFastify } from './http';
 import { routes } from './routes';
 import { persistRequests } from './store';
 
@@ -61,7 +61,7 @@ export function buildApiApp(
   logSize = REQUEST_LOG_SIZE,
 ): FastifyInstance {
   const app = newFastify();
-  allowCors(app);
+  allowCors(app, ctx.settings.corsOrigins);
   jsonErrors(app, ctx.log);
   persistRequests(app, ctx.db.store);
 
@@ -114,31 +114,38 @@ export function buildApiApp(
   }
 
   if (ctx.settings.faults) {
-    app.post('/__admin/faults', async (req) => ({
+    // The test switches are for this machine only: from elsewhere, or through a host name
+    // that merely points here (a page re-pointing its own name), they do not exist. A hook of
+    // each route's own, so no spelling of the address gets around it.
+    const here = {
+      onRequest: async (req: FastifyRequest, reply: FastifyReply) =>
+        fromLoopback(req) ? undefined : reply.callNotFound(),
+    };
+    app.post('/__admin/faults', here, async (req) => ({
       fault: faults.set(req.body),
       active: faults.active,
     }));
-    app.delete('/__admin/faults', async () => {
+    app.delete('/__admin/faults', here, async () => {
       faults.clear();
       return { active: [] };
     });
-    app.get('/__admin/faults', async () => ({ active: faults.active }));
+    app.get('/__admin/faults', here, async () => ({ active: faults.active }));
     // There is no phone in a browser journey to read the SMS on: the last code sent stands in.
-    app.get('/__admin/last-code', async (req) => {
+    app.get('/__admin/last-code', here, async (req) => {
       const { phone } = ctx.check(req.query, { phone: ctx.v.phone() });
       let code: string | null = null;
       for (const r of ctx.db.reminders.values()) if (r.phone === phone) code = r.code;
       return { phone, code };
     });
     // Journeys start from the seed's read marks whatever an earlier one opened.
-    app.post('/__admin/reset-reads', async (req) => {
+    app.post('/__admin/reset-reads', here, async (req) => {
       const { phone } = ctx.check(req.body, { phone: ctx.v.phone() });
       const user = ctx.db.usersByPhone.get(phone);
       if (!user) return fail(404, Code.UserNotFound, '用户不存在');
       resetReads(ctx.db, user);
       return { phone, accounts: user.reflections.length };
     });
-    app.post('/__admin/settings', async (req) => {
+    app.post('/__admin/settings', here, async (req) => {
       const { forceUpdate } = ctx.check(req.body, { forceUpdate: ctx.v.bool() });
       ctx.settings.forceUpdate = forceUpdate;
       return { forceUpdate };

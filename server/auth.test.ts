@@ -216,6 +216,46 @@ describe('sign-in failures and tokens (demo mode)', () => {
   });
 });
 
+describe('refresh tokens have a lifetime', () => {
+  const DAY_S = 24 * 60 * 60;
+  const refreshTokenOf = async (c: Client): Promise<string> =>
+    (await c.post('/auth/login', { phone: PHONE, type: 'password', password: 'vello123' })).body
+      .refresh_token;
+
+  it.each([
+    ['30 days by default', undefined, 30 * DAY_S],
+    ['REFRESH_TOKEN_TTL_S when set', 600, 600],
+  ])('%s: refused with 1009 after it, and each refresh starts a new one', async (_n, opt, ttlS) => {
+    const { s, c } = await startWithClient({ refreshTokenTtlS: opt });
+    const realNow = s.ctx.now;
+    const at = (offsetS: number) => {
+      s.ctx.now = () => realNow() + offsetS * 1000;
+    };
+    const refresh = (token: string) => c.post('/auth/token/refresh', { refresh_token: token });
+    try {
+      const first = await refreshTokenOf(c);
+      // Just before the end it still works; the new token lives a whole lifetime from then.
+      at(ttlS - 5);
+      const renewed = await refresh(first);
+      expect(renewed.status).toBe(200);
+      at(2 * ttlS - 10);
+      const again = await refresh(renewed.body.refresh_token);
+      expect(again.status).toBe(200);
+      expect((await c.get('/user/info', again.body.access_token)).status).toBe(200);
+
+      at(0);
+      const late = await refreshTokenOf(c);
+      at(ttlS + 1);
+      const r = await refresh(late);
+      expect([r.status, r.body.code]).toEqual([401, 1009]);
+      expect(s.ctx.db.refreshTokens.has(late)).toBe(false);
+    } finally {
+      s.ctx.now = realNow;
+      await s.close();
+    }
+  });
+});
+
 describe('password reset is bound to a code check', () => {
   let s: RunningServer;
   let c: Client;

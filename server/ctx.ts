@@ -19,6 +19,9 @@ export interface Settings {
   demo: boolean;
   faults: boolean;
   accessTokenTtlS: number;
+  refreshTokenTtlS: number;
+  /** the origins whose pages may call from a browser (see `allowCors`) */
+  corsOrigins: Set<string>;
   forceUpdate: boolean;
   quiet: boolean;
   /** benchmarks only: a long timeline of 5,000 events, 100 per page */
@@ -35,6 +38,12 @@ export interface Ctx {
   now(): number;
   /** the signed-in user of a request, or a thrown 1008 (no token) / 1006 (bad or expired token) */
   requireUser(req: FastifyRequest): User;
+  /**
+   * As `requireUser`, for handlers that never change the user: the user's row
+   * is not part of the request's writes, so a request costs the same however
+   * many accounts the user has bound.
+   */
+  viewUser(req: FastifyRequest): Readonly<User>;
   check: typeof check;
   checkOptionalBody: typeof checkOptionalBody;
   v: typeof v;
@@ -57,6 +66,17 @@ export function bearerOf(req: FastifyRequest): string | undefined {
 
 export function makeCtx(db: Db, settings: Settings): Ctx {
   const now = () => Date.now();
+  const userIdOf = (req: FastifyRequest): number => {
+    const token = bearerOf(req);
+    if (token === undefined) return fail(401, Code.MissingToken, '缺少access token');
+    const entry = token ? db.accessTokens.get(token) : undefined;
+    if (!entry) return fail(401, Code.BadToken, 'token不正确');
+    if (entry.expiresAt <= ctx.now()) {
+      db.accessTokens.delete(token);
+      return fail(401, Code.BadToken, 'token已过期');
+    }
+    return entry.userId;
+  };
   const ctx: Ctx = {
     settings,
     db,
@@ -66,17 +86,10 @@ export function makeCtx(db: Db, settings: Settings): Ctx {
     },
     now,
     requireUser(req) {
-      const token = bearerOf(req);
-      if (token === undefined) return fail(401, Code.MissingToken, '缺少access token');
-      const entry = token ? db.accessTokens.get(token) : undefined;
-      if (!entry) return fail(401, Code.BadToken, 'token不正确');
-      if (entry.expiresAt <= ctx.now()) {
-        db.accessTokens.delete(token);
-        return fail(401, Code.BadToken, 'token已过期');
-      }
-      const user = db.users.get(entry.userId);
-      if (!user) return fail(401, Code.BadToken, 'token不正确');
-      return user;
+      return db.users.get(userIdOf(req)) ?? fail(401, Code.BadToken, 'token不正确');
+    },
+    viewUser(req) {
+      return db.users.peek(userIdOf(req)) ?? fail(401, Code.BadToken, 'token不正确');
     },
     check,
     checkOptionalBody,

@@ -72,11 +72,12 @@ export interface Db {
   /** an index over `users`, rebuilt from it */
   usersByPhone: Map<string, User>;
   accessTokens: Table<string, { userId: number; expiresAt: number }>;
-  refreshTokens: Table<string, { userId: number }>;
+  refreshTokens: Table<string, { userId: number; expiresAt: number }>;
   reminders: Table<
     string,
     { phone: string; code: string; expiresAt: number; used: boolean; tries: number }
   >;
+  /** per phone, the times codes were sent within the last `CODE_SEND_WINDOW_MS` */
   codeSends: Table<string, number[]>;
   resetProofs: Table<string, { until: number }>;
   platformTokens: Table<string, { userId: number; reflectionId: number; expiresAt: number }>;
@@ -171,11 +172,49 @@ const fileCodec: Codec<StoredFile> = {
 
 const COUNTERS = ['nextUserId', 'nextReflectionId', 'nextReportId'] as const;
 
+/** The longest span the limits on sending codes count in (families/auth.ts): older sends are dropped. */
+export const CODE_SEND_WINDOW_MS = 60 * 60 * 1000;
+
+/** The rows of a table, read without marking them touched: a sweep reads them all and changes few. */
+const rowsOf = <K extends string | number, V>(table: Table<K, V>) =>
+  Map.prototype.entries.call(table) as MapIterator<[K, V]>;
+
+/**
+ * Drops what has expired by `now`: access and refresh tokens, SMS codes, reset
+ * proofs, platform tokens, and code sends older than any limit counts. One
+ * transaction; run at start and every few minutes while the server runs.
+ */
+export function sweepExpired(db: Db, now: number): void {
+  db.store.transaction(() => {
+    for (const [key, t] of rowsOf(db.accessTokens))
+      if (t.expiresAt <= now) db.accessTokens.delete(key);
+    for (const [key, t] of rowsOf(db.refreshTokens))
+      if (t.expiresAt <= now) db.refreshTokens.delete(key);
+    for (const [key, r] of rowsOf(db.reminders)) if (r.expiresAt <= now) db.reminders.delete(key);
+    for (const [key, p] of rowsOf(db.resetProofs)) if (p.until <= now) db.resetProofs.delete(key);
+    for (const [key, t] of rowsOf(db.platformTokens))
+      if (t.expiresAt <= now) db.platformTokens.delete(key);
+    for (const [phone, times] of rowsOf(db.codeSends)) {
+      const recent = times.filter((t) => t > now - CODE_SEND_WINDOW_MS);
+      if (recent.length === 0) db.codeSends.delete(phone);
+      else if (recent.length < times.length) db.codeSends.set(phone, recent);
+    }
+  });
+}
+
+export interface DbOptions {
+  /** the lifetime given to refresh tokens kept from before they had one */
+  refreshTokenTtlS: number;
+}
+
 /**
  * Opens the state at `location` (memory by default: every test server starts
  * from the seed), seeding it when it is new.
  */
-export async function createDb(location: Location = 'memory'): Promise<Db> {
+export async function createDb(
+  location: Location = 'memory',
+  options: DbOptions = { refreshTokenTtlS: 30 * 24 * 60 * 60 },
+): Promise<Db> {
   schoolCache ??= makeSchools();
   // The seeded passwords are the same text; hashing it once per process keeps
   // jest files that start many servers quick.
@@ -224,26 +263,35 @@ export async function createDb(location: Location = 'memory'): Promise<Db> {
     });
   }
 
-  if (store.fresh) {
-    store.transaction(() => {
-      const demo = newUser(db, DEMO_PHONE, '演示同学');
-      demo.passwordHash = demoHash;
-      const second = newUser(db, SECOND_PHONE, '林同学');
-      second.passwordHash = demoHash;
-      addReflection(db, second, 1, studentNumber(1));
-      addReflection(db, second, 2, studentNumber(2));
-    });
-    store.markSeeded();
-  } else {
-    // What expired while the server was down goes now.
-    store.transaction(() => {
+  try {
+    if (store.fresh) {
+      // The seed and its mark are one transaction: a stop half-way leaves neither.
+      store.transaction(() => {
+        // A folder an older version left seeded but unmarked keeps its accounts.
+        if (users.size === 0) {
+          const demo = newUser(db, DEMO_PHONE, '演示同学');
+          demo.passwordHash = demoHash;
+          const second = newUser(db, SECOND_PHONE, '林同学');
+          second.passwordHash = demoHash;
+          addReflection(db, second, 1, studentNumber(1));
+          addReflection(db, second, 2, studentNumber(2));
+        }
+        store.markSeeded();
+      });
+    } else {
       const now = Date.now();
-      for (const [key, t] of db.accessTokens) if (t.expiresAt <= now) db.accessTokens.delete(key);
-      for (const [key, r] of db.reminders) if (r.expiresAt <= now) db.reminders.delete(key);
-      for (const [key, p] of db.resetProofs) if (p.until <= now) db.resetProofs.delete(key);
-      for (const [key, t] of db.platformTokens)
-        if (t.expiresAt <= now) db.platformTokens.delete(key);
-    });
+      // Sessions from before refresh tokens had a lifetime get one from now.
+      store.transaction(() => {
+        for (const [key, t] of rowsOf(db.refreshTokens))
+          if (typeof t.expiresAt !== 'number')
+            db.refreshTokens.set(key, { ...t, expiresAt: now + options.refreshTokenTtlS * 1000 });
+      });
+      // What expired while the server was down goes now.
+      sweepExpired(db, now);
+    }
+  } catch (err) {
+    store.close();
+    throw err;
   }
   return db;
 }

@@ -4,10 +4,11 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildApiApp, type LogEntry } from './app';
 import { makeCtx, type Ctx } from './ctx';
-import { createDb } from './db';
+import { createDb, sweepExpired } from './db';
 import { Faults, type Fault } from './faults';
 import { buildDiaoyanApp, buildXuankeApp } from './webapps';
 import { buildPlatformApp } from './platform';
+import { originOf } from './http';
 import { buildStaticApp } from './static';
 import { buildWebFrontApp } from './webfront';
 
@@ -19,6 +20,15 @@ export interface ServerOptions {
   /** the admin route /__admin/faults (off by default) */
   faults?: boolean;
   accessTokenTtlS?: number;
+  /** refresh-token lifetime (default 30 days); a refresh after it is a 1009 */
+  refreshTokenTtlS?: number;
+  /**
+   * origins allowed to call from a browser besides the web app's own
+   * (`http://127.0.0.1:<webPort>` and `http://localhost:<webPort>`)
+   */
+  corsOrigins?: string[];
+  /** how often expired tokens, codes and send records are dropped (default 10 minutes) */
+  sweepEveryMs?: number;
   platformPort?: number;
   nimboPort?: number;
   xuankePort?: number;
@@ -37,6 +47,11 @@ export interface ServerOptions {
   requestLogSize?: number;
   /** serve this folder (the web export) as a single-page app on webPort */
   staticDir?: string;
+  /**
+   * the web app's port, served here with `staticDir` or beside (`npm start`);
+   * its pages may call. Default: `port` + 4081 as `npm start` places it (8081
+   * for 4000); with `port` 0, none (or the one `staticDir` gets).
+   */
   webPort?: number;
 }
 
@@ -67,6 +82,19 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/** Where `npm start` puts the web app: this far above the API server's port (scripts/ports.mjs). */
+const WEB_PORT_DISTANCE = 8081 - 4000;
+const DAY_S = 24 * 60 * 60;
+const SWEEP_EVERY_MS = 10 * 60 * 1000;
+
+/** The addresses a browser shows for the web app on `webPort`. */
+function webOrigins(host: string, webPort: number): string[] {
+  const names = ['127.0.0.1', 'localhost'];
+  if (!['0.0.0.0', '::', ...names].includes(host))
+    names.push(host.includes(':') ? `[${host}]` : host);
+  return names.map((name) => `http://${name}:${webPort}`);
+}
+
 const addressOf = (app: FastifyInstance, host: string): string => {
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;
@@ -79,16 +107,21 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const port = opts.port ?? 4000;
   const other = (given: number | undefined, fallback: number) =>
     given ?? (port === 0 ? 0 : fallback);
+  const webPort = opts.webPort ?? (port === 0 ? 0 : port + WEB_PORT_DISTANCE);
+  const corsOrigins = new Set((opts.corsOrigins ?? []).map((o) => originOf(o)));
+  if (webPort !== 0) for (const o of webOrigins(host, webPort)) corsOrigins.add(o);
   const settings = {
     demo: opts.demo ?? true,
     faults: opts.faults ?? false,
     accessTokenTtlS: opts.accessTokenTtlS ?? 7200,
+    refreshTokenTtlS: opts.refreshTokenTtlS ?? 30 * DAY_S,
+    corsOrigins,
     forceUpdate: opts.forceUpdate ?? false,
     quiet: opts.quiet ?? false,
     benchTimeline: opts.benchTimeline ?? false,
   };
   const dataDir = opts.dataDir ?? ':memory:';
-  const db = await createDb(dataDir === ':memory:' ? 'memory' : { dir: dataDir });
+  const db = await createDb(dataDir === ':memory:' ? 'memory' : { dir: dataDir }, settings);
   const ctx = makeCtx(db, settings);
   const faults = new Faults();
   const requestLog: LogEntry[] = [];
@@ -139,19 +172,26 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       buildApiApp(ctx, faults, requestLog, opts.requestLogSize),
       port,
     );
-    webUrl = opts.staticDir
-      ? await listen(
-          'web app',
-          buildStaticApp(opts.staticDir),
-          opts.webPort ?? (port === 0 ? 0 : 8081),
-        )
-      : undefined;
+    if (opts.staticDir) {
+      webUrl = await listen('web app', buildStaticApp(opts.staticDir), webPort);
+      for (const o of webOrigins(host, Number(new URL(webUrl).port))) corsOrigins.add(o);
+    }
   } catch (err) {
     closing = true;
     await Promise.allSettled(started.map((a) => a.close()));
     db.store.close();
     throw err;
   }
+
+  // A server left running for weeks drops what expired as it goes, not only at start.
+  const sweeper = setInterval(() => {
+    try {
+      sweepExpired(db, ctx.now());
+    } catch (err) {
+      ctx.log(`clean-up of expired rows failed: ${(err as Error).message}`);
+    }
+  }, opts.sweepEveryMs ?? SWEEP_EVERY_MS);
+  sweeper.unref();
 
   return {
     url: ctx.urls.api,
@@ -178,6 +218,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     stopped,
     close: async () => {
       closing = true;
+      clearInterval(sweeper);
       await Promise.allSettled(started.map((a) => a.close()));
       db.store.close();
     },

@@ -16,6 +16,22 @@ const num = (name: string, fallback: number): number => {
   }
   return n;
 };
+/** A whole number of seconds above 0. */
+const seconds = (name: string, fallback: number): number => {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isSafeInteger(n) || n <= 0) {
+    console.error(`${name} must be a whole number of seconds above 0, got "${raw}"`);
+    process.exit(2);
+  }
+  return n;
+};
+const list = (name: string): string[] =>
+  String(process.env[name] ?? '')
+    .split(',')
+    .map((x) => x.trim())
+    .filter((x) => x !== '');
 const flag = (name: string, fallback: boolean): boolean => {
   const raw = process.env[name];
   if (raw === undefined || raw === '') return fallback;
@@ -38,11 +54,14 @@ async function main() {
     demo: flag('DEMO', true),
     faults: flag('FAULTS', false),
     forceUpdate: flag('FORCE_UPDATE', false),
-    accessTokenTtlS: num('ACCESS_TOKEN_TTL_S', 7200) || 7200,
+    accessTokenTtlS: seconds('ACCESS_TOKEN_TTL_S', 7200),
+    refreshTokenTtlS: seconds('REFRESH_TOKEN_TTL_S', 30 * 24 * 60 * 60),
+    corsOrigins: list('CORS_ORIGINS'),
     quiet: flag('QUIET', false),
     benchTimeline: flag('BENCH_TIMELINE', false),
     staticDir: process.env.STATIC_DIR || undefined,
-    webPort: num('WEB_PORT', 8081),
+    // Unset, it follows PORT as `npm start` places the web app.
+    webPort: process.env.WEB_PORT ? num('WEB_PORT', 0) : undefined,
     dataDir,
   });
   console.log(`listening on http://${host}:${new URL(server.url).port}`);
@@ -68,12 +87,15 @@ async function main() {
     await server.close();
     process.exit(1);
   });
-  const stop = async () => {
+  // Stopped by a signal, the process ends by that signal once closed: whoever watches it
+  // (`npm start`) sees what stopped it, not a plain exit.
+  const stop = async (signal: NodeJS.Signals) => {
     await server.close();
-    process.exit(0);
+    process.removeAllListeners(signal);
+    process.kill(process.pid, signal);
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
 }
 
 main().catch((err) => {

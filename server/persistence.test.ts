@@ -2,6 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
+import { DB_FILE } from './store';
 import { client, start, type Client, type RunningServer } from './testkit';
 
 const DEMO = '13800138000';
@@ -177,6 +180,113 @@ describe('the server keeps its state in its data folder', () => {
     expect(await bindings(c, (await login(c, DEMO)).body.access_token)).toEqual([]);
   });
 
+  /** Rows of each table that ends by time, as the database holds them. */
+  const expiring = (s: RunningServer) =>
+    Object.fromEntries(
+      [
+        'access_tokens',
+        'refresh_tokens',
+        'reminders',
+        'code_sends',
+        'reset_proofs',
+        'platform_tokens',
+      ].map((t) => [
+        t,
+        (s.ctx.db.store.sql.prepare(`SELECT count(*) AS n FROM ${t}`).get() as { n: number }).n,
+      ]),
+    );
+
+  it('what expired is gone after a restart; what still runs stays', async () => {
+    const dir = tempDir();
+    let { s, c } = await open(dir);
+    // Forty days ago: a session, a code and its send, a reset check and a platform token.
+    const realNow = s.ctx.now;
+    s.ctx.now = () => realNow() - 40 * 24 * 60 * 60 * 1000;
+    const old = (await login(c, SECOND)).body;
+    await c.post('/system/reminders', { identifier: DEMO });
+    await c.post('/auth/phone', { phone: DEMO, code: '1234', reminder: '' });
+    expect((await c.get('/user/reflections/token', old.access_token)).status).toBe(200);
+    s.ctx.now = realNow;
+    // Today: one session and one code.
+    const live = (await login(c, DEMO)).body;
+    await c.post('/system/reminders', { identifier: NEW_PHONE });
+    expect(expiring(s)).toEqual({
+      access_tokens: 2,
+      refresh_tokens: 2,
+      reminders: 2,
+      code_sends: 2,
+      reset_proofs: 1,
+      platform_tokens: 1,
+    });
+    await stop(s);
+
+    ({ s, c } = await open(dir));
+    expect(expiring(s)).toEqual({
+      access_tokens: 1,
+      refresh_tokens: 1,
+      reminders: 1,
+      code_sends: 1,
+      reset_proofs: 0,
+      platform_tokens: 0,
+    });
+    expect([...s.ctx.db.codeSends.keys()]).toEqual([NEW_PHONE]);
+    const refused = await c.post('/auth/token/refresh', { refresh_token: old.refresh_token });
+    expect([refused.status, refused.body.code]).toEqual([401, 1009]);
+    expect((await c.get('/user/info', live.access_token)).body.phone).toBe(DEMO);
+  });
+
+  it('a running server drops what expires as it goes', async () => {
+    const s = await start({ sweepEveryMs: 20 });
+    running.push(s);
+    const c = client(s.url);
+    const realNow = s.ctx.now;
+    s.ctx.now = () => realNow() - 40 * 24 * 60 * 60 * 1000;
+    await login(c, DEMO);
+    await c.post('/system/reminders', { identifier: DEMO });
+    s.ctx.now = realNow;
+    for (let i = 0; i < 100 && s.ctx.db.refreshTokens.size > 0; i++)
+      await new Promise((r) => setTimeout(r, 20));
+    expect(expiring(s)).toMatchObject({ access_tokens: 0, refresh_tokens: 0, code_sends: 0 });
+  });
+
+  it('the seed and its mark land together: a stop between them seeds once at the next start', async () => {
+    const dir = tempDir();
+    const file = path.join(dir, DB_FILE);
+    // The mark is the seed's last write; the database refuses it, as a power cut would stop it.
+    const cut = new Database(file);
+    cut.exec(`CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+      CREATE TRIGGER power_cut BEFORE INSERT ON meta BEGIN SELECT RAISE(ABORT, 'power cut'); END`);
+    cut.close();
+    await expect(start({ dataDir: dir })).rejects.toThrow('power cut');
+    const after = new Database(file);
+    expect(after.prepare('SELECT count(*) AS n FROM users').get()).toEqual({ n: 0 });
+    after.exec('DROP TRIGGER power_cut');
+    after.close();
+
+    let { s, c } = await open(dir);
+    const phones = (srv: RunningServer) =>
+      [...srv.ctx.db.users.values()].map((u) => [u.id, u.phone]);
+    expect(phones(s)).toEqual([
+      [1, DEMO],
+      [2, SECOND],
+    ]);
+    expect((await login(c, SECOND)).status).toBe(200);
+    await stop(s);
+
+    // A folder an older version seeded but left unmarked is not seeded over.
+    const unmark = new Database(file);
+    unmark.exec("DELETE FROM meta WHERE key = 'seeded'");
+    unmark.close();
+    ({ s, c } = await open(dir));
+    expect(phones(s)).toEqual([
+      [1, DEMO],
+      [2, SECOND],
+    ]);
+    await stop(s);
+    ({ s } = await open(dir));
+    expect(s.ctx.db.users.size).toBe(2);
+  });
+
   it('a transaction that throws changes nothing', async () => {
     const dir = tempDir();
     let { s } = await open(dir);
@@ -185,7 +295,7 @@ describe('the server keeps its state in its data folder', () => {
       db.store.transaction(() => {
         const user = db.usersByPhone.get(DEMO)!;
         db.users.get(user.id)!.nick = '半途';
-        db.refreshTokens.set('half-written', { userId: user.id });
+        db.refreshTokens.set('half-written', { userId: user.id, expiresAt: Date.now() + 60_000 });
         throw new Error('stopped mid-way');
       }),
     ).toThrow('stopped mid-way');

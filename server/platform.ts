@@ -58,7 +58,7 @@ async function filesOf(req: FastifyRequest): Promise<Upload[]> {
 /** The school platform's server: attachment files and the feedback upload. */
 export function buildPlatformApp(ctx: Ctx): FastifyInstance {
   const app = newFastify();
-  allowCors(app);
+  allowCors(app, ctx.settings.corsOrigins);
   jsonErrors(app, ctx.log);
   persistRequests(app, ctx.db.store);
   const seeded = new Set<string>();

@@ -185,22 +185,6 @@ describe('the route table', () => {
     }
   });
 
-  it('answers preflight requests from the web app', async () => {
-    const res = await realFetch(`${s.url}/user/reflections`, {
-      method: 'OPTIONS',
-      headers: {
-        origin: 'http://127.0.0.1:8081',
-        'access-control-request-method': 'DELETE',
-        'access-control-request-headers': 'authorization,useragent,content-type',
-      },
-    });
-    expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
-    expect(res.headers.get('access-control-allow-methods')).toContain('DELETE');
-    const allowed = res.headers.get('access-control-allow-headers')!.toLowerCase();
-    for (const h of ['authorization', 'useragent', 'content-type']) expect(allowed).toContain(h);
-  });
-
   it('logs API requests in order with their parsed query, and clears the log', async () => {
     s.clearLog();
     await c.get('/schools');

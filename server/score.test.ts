@@ -1,3 +1,6 @@
+import { profileOf } from './seed/calendar';
+import { buildScoreWorld, ownerOfId } from './seed/score';
+import { studentNumber } from './seed/students';
 import {
   client,
   loginByPassword,
@@ -436,6 +439,58 @@ describe('score family', () => {
       expect((await c2.get(`${TL}?page=1&${WITH}`, t2)).body).toEqual(mine);
     } finally {
       await s2.close();
+    }
+  });
+});
+
+describe('ids found in the bound account they belong to', () => {
+  const worldOf = (schoolId: number, n: number) =>
+    buildScoreWorld(profileOf(schoolId, studentNumber(n), '某某中学')!);
+
+  it.each([
+    [1, 1],
+    [2, 2],
+    [5, 300],
+    [107, 150],
+    [3000, 299],
+  ])('every id of school %i / student %i names its student', (schoolId, n) => {
+    const w = worldOf(schoolId, n);
+    const owner = w.profile.platformUserId;
+    const wrong = [
+      ...w.assessments.map((a) => ['assessment', a.id, ownerOfId.assessment(a.id)]),
+      ...[...w.itemsById.keys()].map((id) => ['item', id, ownerOfId.item(id)]),
+      ...w.badges.map((b) => ['badge', b.id, ownerOfId.badge(b.id)]),
+    ].filter(([, , decoded]) => decoded !== owner);
+    expect(wrong).toEqual([]);
+    expect(w.badges.length).toBeGreaterThan(0);
+  });
+
+  it('items, assessments and badges of the account that is not the default answer too', async () => {
+    const { s, c, token } = await startSignedIn('13900139000');
+    try {
+      const first = worldOf(1, 1);
+      const second = worldOf(2, 2);
+      const item = [...second.itemsById.values()].find((i) => i.max !== null)!;
+      const r = await c.get(`/student/nas/assessment-items/${item.id}`, token);
+      expect([r.status, r.body.assessment_id]).toEqual([200, item.assessment.id]);
+      const a = await c.get(`/student/nas/assessments/${item.assessment.id}/grades`, token);
+      expect([a.status, a.body.id]).toEqual([200, item.assessment.id]);
+      // Unknown ids: of a student no one bound here (school 3, student 1), and past the end
+      // of a bound one's.
+      const stranger = 3 * 10000 + 1;
+      for (const path of [
+        `/student/nas/assessment-items/${stranger * 10000 + 101}`,
+        `/student/nas/assessments/${second.profile.platformUserId * 100 + 99}/stats`,
+      ]) {
+        const miss = await c.get(path, token);
+        expect([path, miss.status, miss.body.code]).toEqual([path, 404, 2001]);
+      }
+      // Badges of both, the second's first in the list: read in the bindings' order.
+      const ids = [second.badges[0].id, first.badges[0].id, 99999999];
+      const put = await c.put('/badges', { is_read: JSON.stringify(ids) }, token);
+      expect(put.body.read).toEqual([first.badges[0].id, second.badges[0].id]);
+    } finally {
+      await s.close();
     }
   });
 });

@@ -36,6 +36,8 @@ export const mapCodec = <K, V>(): Codec<Map<K, V>> => ({
 
 interface Work {
   touched: Map<Table<never, unknown>, Set<unknown>>;
+  /** writes of the store's own (its marks), made in the same transaction as the rows */
+  marks: (() => void)[];
 }
 
 type Key = string | number;
@@ -80,6 +82,15 @@ export class Table<K extends Key, V> extends Map<K, V> {
 
   override get(key: K): V | undefined {
     if (!this.immutable) this.note(key);
+    return super.get(key);
+  }
+
+  /**
+   * The value for a caller that only reads it: the key is not noted, so the
+   * unit of work neither writes the row nor encodes it to see whether it changed.
+   * A value changed after `peek` alone is not saved.
+   */
+  peek(key: K): V | undefined {
     return super.get(key);
   }
 
@@ -162,7 +173,7 @@ export class Store {
   readonly sql: Database.Database;
   private readonly tables: Table<never, unknown>[] = [];
   private readonly context = new AsyncLocalStorage<Work>();
-  private readonly ambient: Work = { touched: new Map() };
+  private readonly ambient: Work = { touched: new Map(), marks: [] };
   private readonly restoreHooks: (() => void)[] = [];
   /** whether this database had not been seeded before */
   readonly fresh: boolean;
@@ -203,8 +214,15 @@ export class Store {
     this.restoreHooks.push(hook);
   }
 
+  /**
+   * Marks the database seeded, written with the unit of work it is called in:
+   * the seed and its mark land together or not at all.
+   */
   markSeeded(): void {
-    this.sql.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded', ?)").run('1');
+    const work = this.context.getStore() ?? this.ambient;
+    work.marks.push(() =>
+      this.sql.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded', ?)").run('1'),
+    );
   }
 
   /** @internal */
@@ -217,7 +235,7 @@ export class Store {
 
   /** Runs `fn` as one unit of work; `commit`/`rollback` end it. */
   run<T>(fn: (work: Work) => T): T {
-    const work: Work = { touched: new Map() };
+    const work: Work = { touched: new Map(), marks: [] };
     return this.context.run(work, () => fn(work));
   }
 
@@ -227,8 +245,9 @@ export class Store {
       table,
       rows: table.pending(keys),
     }));
+    const marks = work.marks.splice(0);
     work.touched.clear();
-    if (plan.every((p) => p.rows.length === 0)) return;
+    if (plan.every((p) => p.rows.length === 0) && marks.length === 0) return;
     try {
       this.sql.transaction(() => {
         for (const { table, rows } of plan) {
@@ -243,6 +262,7 @@ export class Store {
             else put.run(String(row.key), row.raw);
           }
         }
+        for (const mark of marks) mark();
       })();
     } catch (err) {
       // The database kept nothing of it: neither may the memory.
@@ -257,6 +277,7 @@ export class Store {
   rollback(work: Work = this.ambient): void {
     for (const [table, keys] of work.touched) table.restore(keys);
     work.touched.clear();
+    work.marks.length = 0;
     for (const hook of this.restoreHooks) hook();
   }
 

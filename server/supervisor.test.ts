@@ -92,23 +92,30 @@ describe("npm start's supervisor", () => {
   const cleanups: (() => void)[] = [];
   afterEach(() => cleanups.splice(0).forEach((f) => f()));
 
-  it('reports the API server dying, says why, and exits non-zero', async () => {
-    const run = supervise(['--api-port=0', '--web-port=0']);
-    cleanups.push(run.cleanup);
-    const web = await run.until(/web app on (http:\S+)/);
-    expect(web).not.toBeNull();
-    expect((await realFetch(web![1])).status).toBe(200);
-    // The deepest process running the server (tsx starts it under a wrapper of its own).
-    const [server] = descendants(run.child.pid!)
-      .filter((pid) => commandOf(pid).includes('server/main.ts'))
-      .slice(-1);
-    process.kill(server, 'SIGKILL');
-    const code = await run.exited;
-    expect(code).not.toBe(0);
-    expect(run.out.stderr).toMatch(/API server stopped \(.*SIGKILL.*\): stopping everything/);
-    // The web server went down with it.
-    await expect(realFetch(web![1])).rejects.toThrow();
-  });
+  it.each([
+    ['SIGKILL', 128 + 9],
+    ['SIGTERM', 128 + 15],
+  ] as const)(
+    'reports the API server stopped by %s, names the signal, and exits with %i',
+    async (signal, status) => {
+      const run = supervise(['--api-port=0', '--web-port=0']);
+      cleanups.push(run.cleanup);
+      const web = await run.until(/web app on (http:\S+)/);
+      expect(web).not.toBeNull();
+      expect((await realFetch(web![1])).status).toBe(200);
+      const servers = descendants(run.child.pid!).filter((pid) =>
+        commandOf(pid).includes('server/main.ts'),
+      );
+      // The server is one process, the supervisor's child: nothing stands between.
+      expect(servers).toHaveLength(1);
+      process.kill(servers[0], signal);
+      expect(await run.exited).toBe(status);
+      expect(run.out.stderr).toContain(`API server stopped by ${signal}: stopping everything.`);
+      expect(run.out.stderr).not.toMatch(/exit code 0/);
+      // The web server went down with it.
+      await expect(realFetch(web![1])).rejects.toThrow();
+    },
+  );
 
   it('names the listener that could not start', async () => {
     const { base, holders } = await freeRun();

@@ -9,7 +9,7 @@ type Render = (path: string, id: string | undefined) => { title: string; body: s
 
 function siteApp(ctx: Ctx, render: Render): FastifyInstance {
   const app = newFastify();
-  allowCors(app);
+  allowCors(app, ctx.settings.corsOrigins);
   jsonErrors(app, ctx.log);
   app.get('/favicon.ico', async (_req, reply) => reply.code(204).send());
   app.get('/*', async (req, reply) => {

@@ -168,7 +168,7 @@ function previewPage(ctx: Ctx, src: string): string {
 /** The platform's web front: simple pages the app opens in its web view. */
 export function buildWebFrontApp(ctx: Ctx): FastifyInstance {
   const app = newFastify();
-  allowCors(app);
+  allowCors(app, ctx.settings.corsOrigins);
   jsonErrors(app, ctx.log);
   persistRequests(app, ctx.db.store);
   app.get('/favicon.ico', async (_req, reply) => reply.code(204).send());

@@ -91,16 +91,18 @@ async function main() {
     ['export', '--platform', 'web', '--output-dir', dist, '--clear'],
     { ...webEnv(API_PORT), EXPO_PUBLIC_ENV: 'production', CI: '1' },
   );
+  // The web server first: the API server lets only the app's own page call.
+  const web = await serveStatic(dist, 0);
   const api = await startApiServer({
     PORT: String(API_PORT),
     PLATFORM_PORT: String(API_PORT + 1),
     NIMBO_PORT: String(API_PORT + 2),
     XUANKE_PORT: String(API_PORT + 3),
     DIAOYAN_PORT: String(API_PORT + 4),
+    WEB_PORT: String(web.address().port),
     BENCH_TIMELINE: '1',
     QUIET: '1',
   });
-  const web = await serveStatic(dist, 0);
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH || findChromium() || undefined,
     args: ['--disable-background-networking', '--no-first-run', '--disable-gpu'],

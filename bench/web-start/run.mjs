@@ -165,16 +165,18 @@ async function main() {
   // The release build of the app (no environment switch), talking to this run's server.
   build('app', root, appDist, { ...webEnv(API_PORT), EXPO_PUBLIC_ENV: 'production' });
 
+  const helloServer = await serveStatic(path.join(helloDir, 'dist'), 0);
+  const appServer = await serveStatic(appDist, 0);
+  // Started after the app's web server: it lets only that page call.
   const api = await startApiServer({
     PORT: String(API_PORT),
     PLATFORM_PORT: String(API_PORT + 1),
     NIMBO_PORT: String(API_PORT + 2),
     XUANKE_PORT: String(API_PORT + 3),
     DIAOYAN_PORT: String(API_PORT + 4),
+    WEB_PORT: String(appServer.address().port),
     DATA_DIR: ':memory:',
   });
-  const helloServer = await serveStatic(path.join(helloDir, 'dist'), 0);
-  const appServer = await serveStatic(appDist, 0);
   const urlOf = (server) => `http://127.0.0.1:${server.address().port}/`;
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH || findChromium() || undefined,

@@ -3,7 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../ctx';
-import { newUser, type User } from '../db';
+import { CODE_SEND_WINDOW_MS, newUser, type User } from '../db';
 import { Code, fail } from '../errors';
 import { hashPassword, verifyPassword } from '../passwords';
 import { PASSWORD_RE } from '../validate';
@@ -17,7 +17,7 @@ const MAX_TRIES = 5;
 const limits = (demo: boolean) =>
   demo
     ? { minGapMs: 0, windowMs: 60 * 1000, maxInWindow: 30 }
-    : { minGapMs: 60 * 1000, windowMs: 60 * 60 * 1000, maxInWindow: 5 };
+    : { minGapMs: 60 * 1000, windowMs: CODE_SEND_WINDOW_MS, maxInWindow: 5 };
 
 const newToken = () => randomBytes(24).toString('base64url');
 
@@ -28,7 +28,10 @@ export function issueTokens(ctx: Ctx, user: User) {
     userId: user.id,
     expiresAt: ctx.now() + ctx.settings.accessTokenTtlS * 1000,
   });
-  ctx.db.refreshTokens.set(refresh, { userId: user.id });
+  ctx.db.refreshTokens.set(refresh, {
+    userId: user.id,
+    expiresAt: ctx.now() + ctx.settings.refreshTokenTtlS * 1000,
+  });
   return {
     access_token: access,
     refresh_token: refresh,
@@ -126,6 +129,10 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const body = ctx.check(req.body, { refresh_token: v.optional(v.str({ max: 256 })) });
     const token = body.refresh_token;
     const entry = token ? db.refreshTokens.get(token) : undefined;
+    if (token && entry && entry.expiresAt <= ctx.now()) {
+      db.refreshTokens.delete(token);
+      return fail(401, Code.BadRefreshToken, 'refresh token 已过期');
+    }
     const user = entry ? db.users.get(entry.userId) : undefined;
     if (!token || !user) return fail(401, Code.BadRefreshToken, 'refresh token 无效');
     db.refreshTokens.delete(token);

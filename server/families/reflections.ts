@@ -9,6 +9,11 @@ import { STUDENT_PASSWORD } from '../seed/students';
 
 const PLATFORM_TOKEN_TTL_S = 7200;
 const STUDENT_ROLE_ID = 3;
+/**
+ * Accounts one user may bind: a student's own at a few schools, with room to
+ * spare. Every binding is data the server works through for that user.
+ */
+export const MAX_REFLECTIONS = 20;
 
 const recordOf = (r: Reflection) => ({
   id: r.id,
@@ -82,6 +87,12 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       (r) => r.school_id === body.school_id && r.usin === usin,
     );
     if (existing) return recordOf(existing);
+    if (user.reflections.length >= MAX_REFLECTIONS)
+      return fail(
+        409,
+        Code.Internal,
+        `最多只能绑定 ${MAX_REFLECTIONS} 个账号，请先解绑不再使用的账号`,
+      );
     return recordOf(addReflection(db, user, body.school_id, usin));
   });
 

@@ -28,6 +28,7 @@ import {
   type TimelineEvent,
   benchTimelineOf,
   BENCH_PAGE_SIZE,
+  ownerOfId,
 } from '../seed/score';
 import type { Rule } from '../validate';
 
@@ -64,10 +65,42 @@ export const textList =
   };
 
 /** The bound account whose platform data a request reads: the default one, or the one at `schoolId`. */
-export function reflectionFor(user: User, schoolId?: number): Reflection | undefined {
+export function reflectionFor(user: Readonly<User>, schoolId?: number): Reflection | undefined {
   const def = user.reflections.find((r) => r.is_default) ?? user.reflections[0];
   if (schoolId === undefined || schoolId < 0 || !def || def.school_id === schoolId) return def;
   return user.reflections.find((r) => r.school_id === schoolId);
+}
+
+interface BindingIndex {
+  /** the list's length when the index was made: bindings are added by push */
+  size: number;
+  /** platform student -> the binding and its place in the list */
+  byStudent: Map<number, { ref: Reflection; at: number }>;
+}
+
+const bindingIndexes = new WeakMap<Reflection[], BindingIndex>();
+
+/**
+ * The user's binding of a platform student and its place among the bindings,
+ * from an index kept beside the list: finding it costs the same for one
+ * binding or a thousand. The index is made again when the list is another
+ * (a removal makes a new list; a transaction put back, a new user) or longer.
+ */
+export function bindingOf(
+  user: Readonly<User>,
+  platformUserId: number,
+): { ref: Reflection; at: number } | undefined {
+  const list = user.reflections;
+  let index = bindingIndexes.get(list);
+  if (!index || index.size !== list.length) {
+    const byStudent = new Map<number, { ref: Reflection; at: number }>();
+    list.forEach((ref, at) => {
+      if (!byStudent.has(ref.platformUserId)) byStudent.set(ref.platformUserId, { ref, at });
+    });
+    index = { size: list.length, byStudent };
+    bindingIndexes.set(list, index);
+  }
+  return index.byStudent.get(platformUserId);
 }
 
 export function profileFor(ctx: Ctx, ref: Reflection): Profile {
@@ -80,8 +113,8 @@ export function studentOf(
   ctx: Ctx,
   req: FastifyRequest,
   schoolId?: number,
-): { user: User; profile: Profile } {
-  const user = ctx.requireUser(req);
+): { user: Readonly<User>; profile: Profile } {
+  const user = ctx.viewUser(req);
   const ref = reflectionFor(user, schoolId);
   if (!ref)
     return fail(
@@ -505,21 +538,24 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
 
   // ---------------------------------------------------------------- items
 
-  /** Finds an id among the student's worlds: the default account's first, then the others. */
+  /**
+   * Finds an id in the world of the bound student it belongs to (any of the
+   * user's bindings, the default one or not). Only that one world is opened:
+   * an unknown id costs no more with many bindings than with one.
+   */
   function lookup<T>(
     req: FastifyRequest,
+    owner: number,
     find: (w: ScoreWorld) => T | undefined,
     what: string,
   ): { w: ScoreWorld; found: T } {
-    const user = ctx.requireUser(req);
-    const def = reflectionFor(user);
-    if (!def) return fail(404, Code.NoReflection, '请先绑定学校账号');
-    for (const ref of [def, ...user.reflections.filter((r) => r !== def)]) {
-      const w = worldOf(profileFor(ctx, ref));
-      const found = find(w);
-      if (found !== undefined) return { w, found };
-    }
-    return fail(404, Code.PlatformData, `${what}不存在`);
+    const user = ctx.viewUser(req);
+    if (!reflectionFor(user)) return fail(404, Code.NoReflection, '请先绑定学校账号');
+    const binding = bindingOf(user, owner);
+    const w = binding ? worldOf(profileFor(ctx, binding.ref)) : undefined;
+    const found = w ? find(w) : undefined;
+    if (!w || found === undefined) return fail(404, Code.PlatformData, `${what}不存在`);
+    return { w, found };
   }
 
   const itemStatus = (item: ItemDef) =>
@@ -531,7 +567,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/student/nas/assessment-items/:id', async (req) => {
     const id = idParam(ctx, req);
-    const { found: item } = lookup(req, (w) => w.itemsById.get(id), '评价项');
+    const { found: item } = lookup(req, ownerOfId.item(id), (w) => w.itemsById.get(id), '评价项');
     return {
       id: item.id,
       name: item.name,
@@ -548,7 +584,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/student/nas/assessment-items/:id/stats', async (req) => {
     const id = idParam(ctx, req);
-    const { found: item } = lookup(req, (w) => w.itemsById.get(id), '评价项');
+    const { found: item } = lookup(req, ownerOfId.item(id), (w) => w.itemsById.get(id), '评价项');
     const own = currentScore(item);
     if (item.max === null || own === null) {
       // Withdrawn and deleted items, and plus-or-minus points, have no class figures.
@@ -571,7 +607,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
 
   const assessmentOf = (req: FastifyRequest) => {
     const id = idParam(ctx, req);
-    return lookup(req, (w) => w.assessmentsById.get(id), '课程评价');
+    return lookup(req, ownerOfId.assessment(id), (w) => w.assessmentsById.get(id), '课程评价');
   };
 
   const dimensionsOf = (a: AssessmentDef) =>
@@ -747,14 +783,22 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   };
 
   app.put('/badges', async (req) => {
-    const user = ctx.requireUser(req);
+    // The read marks are rows of their own: the user is only read.
+    const user = ctx.viewUser(req);
     const { is_read: ids } = ctx.check(req.body, { is_read: badgeIdsRule });
+    const asked = new Set(ids);
+    // Each id names its student: only the bindings the ids point at are opened, in their order.
+    const hit = new Map<number, { ref: Reflection; at: number }>();
+    for (const id of asked) {
+      const binding = bindingOf(user, ownerOfId.badge(id));
+      if (binding) hit.set(binding.ref.platformUserId, binding);
+    }
     const read: number[] = [];
-    for (const ref of user.reflections) {
+    for (const { ref } of [...hit.values()].sort((a, b) => a.at - b.at)) {
       const w = worldOf(profileFor(ctx, ref));
       const key = studentKey(w.profile);
       for (const b of w.badges) {
-        if (!ids.includes(b.id)) continue;
+        if (!asked.has(b.id)) continue;
         if (!badgeReads.has(key)) badgeReads.set(key, new Map());
         badgeReads.get(key)?.set(b.id, 1);
         read.push(b.id);

@@ -168,6 +168,18 @@ export interface ScoreWorld {
   badges: BadgeDef[];
 }
 
+/**
+ * The platform student whose world holds an id: `buildScoreWorld` makes every
+ * assessment id `platformUserId` x 100 + (under 100), every item id its
+ * assessment's x 100 + (under 100), every badge id `platformUserId` x 1000 +
+ * (under 1000). So an id is looked up in one world, not searched for in all.
+ */
+export const ownerOfId = {
+  assessment: (id: number): number => Math.floor(id / 100),
+  item: (id: number): number => Math.floor(id / 10000),
+  badge: (id: number): number => Math.floor(id / 1000),
+};
+
 // ---------------------------------------------------------------- figures
 
 export const round2 = (x: number): number => Math.round(x * 100 + Number.EPSILON * 100) / 100;
