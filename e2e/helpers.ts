@@ -1,3 +1,6 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 import { E2E_API_PORT } from './ports.mjs';
@@ -15,8 +18,57 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
+/** A picture of the screen as it stands, which is also a screen the journey reached: it is checked too. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
+  await checkA11y(page, name);
+}
+
+const A11Y_DIR = 'e2e/artifacts/a11y';
+const A11Y_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * The accessibility check of the screen on show: any critical or serious
+ * violation fails the journey. Colour contrast does not fail it (the palette
+ * is the product's); its nodes below 4.5:1 go to `e2e/artifacts/a11y/<name>.json`.
+ */
+export async function checkA11y(page: Page, name: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).withTags(A11Y_TAGS).analyze();
+  const contrast = violations
+    .filter((v) => v.id === 'color-contrast')
+    .flatMap((v) => v.nodes)
+    .map((n) => {
+      const data = (n.any[0]?.data ?? {}) as Record<string, unknown>;
+      return {
+        target: n.target.join(' '),
+        html: n.html.slice(0, 200),
+        ratio: data.contrastRatio,
+        fg: data.fgColor,
+        bg: data.bgColor,
+        fontSize: data.fontSize,
+      };
+    })
+    .filter((n) => typeof n.ratio !== 'number' || n.ratio < 4.5);
+  const failing = violations
+    .filter((v) => v.id !== 'color-contrast')
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => ({
+        target: n.target.join(' '),
+        html: n.html.slice(0, 200),
+        why: n.failureSummary,
+      })),
+    }));
+  mkdirSync(A11Y_DIR, { recursive: true });
+  writeFileSync(
+    `${A11Y_DIR}/${name}.json`,
+    JSON.stringify({ screen: name, url: page.url(), failing, contrast }, null, 2),
+  );
+  if (process.env.A11Y_RECORD_ONLY) return;
+  expect(failing, `accessibility violations on "${name}"`).toEqual([]);
 }
 
 export { expect };

@@ -9,7 +9,9 @@ import { navigationRef, rootBecameReady } from './navigationRef';
 import { NavigationService } from '../navigation/NavigationService';
 import { getDeepestRouteName, isSettled } from './routeChange';
 import { routesIn, type RootParamList } from '../navigation/routes';
+import { focusScreen } from '../ui/screenFocus';
 import { screensOf } from './screensOf';
+import { pageTitle } from './screenTitles';
 import { Splash } from './Splash';
 import { startStateFor, webLinking } from './webHistory';
 
@@ -52,7 +54,9 @@ export function RootNavigator({ start, onNavigationStateChange }: RootNavigatorP
   const report = useCallback(
     (state: NavigationState | undefined) => {
       // A branch that is still setting up its navigators shows no screen yet: wait for it.
-      if (!isSettled(getDeepestRouteName(state))) return;
+      const deepest = getDeepestRouteName(state);
+      if (deepest === null || !isSettled(deepest)) return;
+      focusScreen(deepest);
       const before = previous.current;
       previous.current = state;
       onNavigationStateChange?.(before, state);
@@ -80,7 +84,7 @@ export function RootNavigator({ start, onNavigationStateChange }: RootNavigatorP
       ref={navigationRef}
       onReady={onReady}
       onStateChange={report}
-      documentTitle={{ formatter: () => '澜朵' }}
+      documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
       linking={linking}
       initialState={initialState}
     >

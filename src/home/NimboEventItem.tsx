@@ -46,7 +46,7 @@ export class NimboEventItem extends React.Component<NimboEventItemProps> {
           onPress={this.btnClicked}
           testID={testID}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
         >
           <View style={[styles.bar, enabled ? null : styles.barDisabled]} />
           <View style={styles.column}>

@@ -56,7 +56,7 @@ function NoticeTab({ label, index, active, badge, onPress, onLayout }: NoticeTab
     <Pressable
       testID={`notify-tabs-tab-${index}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       onLayout={onLayout}
       style={styles.tab}

@@ -28,7 +28,7 @@ interface Props {
 function NotifyTabHeaderView({ notifyArray = DEFAULT_SEGMENTS, style, ...props }: Props) {
   const { notify } = storesOf(props, 'notify');
   return (
-    <View style={[styles.row, style]} testID="notify-segments">
+    <View style={[styles.row, style]} testID="notify-segments" role="tablist">
       {notifyArray.map((segment, index) => {
         const current = index === notify.currentIndex;
         return (
@@ -36,7 +36,7 @@ function NotifyTabHeaderView({ notifyArray = DEFAULT_SEGMENTS, style, ...props }
             key={segment.title}
             testID={`notify-segment-${index}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: current }}
+            aria-selected={current}
             style={styles.segment}
             onPress={() => notify.setCurrentIndex(index)}
           >

@@ -38,7 +38,7 @@ export function DialogButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress ? () => onPress() : undefined}
       android_ripple={{ color: Colors.ripple, borderless: false }}

@@ -228,7 +228,7 @@ export class ScrollableTabBar extends React.Component<
         key={tab.key ?? index}
         testID={`${testID}-tab-${index}`}
         accessibilityRole="tab"
-        accessibilityState={{ selected: isActive }}
+        aria-selected={isActive}
         onPress={onPress}
         onLayout={onLayout}
         style={styles.tab}
@@ -346,6 +346,7 @@ export class ScrollableTabBar extends React.Component<
             contentContainerStyle={[styles.stripContent, scrollContainerStyle, styles.stripTop]}
             onContentSizeChange={this.onContentSizeChange}
             testID={`${testID}-strip`}
+            role="tablist"
           >
             {tabs.map((tab, i) => this.renderTab(tab, i))}
             {this.state.underlineOn ? this.renderUnderline() : null}

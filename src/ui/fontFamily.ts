@@ -13,7 +13,10 @@ export const PINGFANG = Platform.select({
 /** Family name under which the icon font is loaded. */
 export const ICON_FONT_FAMILY = 'iconfont';
 
-/** Browsers ring a focused field; the kit's fields draw their own frame. */
+/**
+ * Browsers ring a focused field in their own colour; the kit's fields draw
+ * their own frame, and the app's ring in its colours (`keyboardSupport.web.ts`).
+ */
 export const NO_FOCUS_RING = Platform.select({
   web: { outlineStyle: 'none', outlineWidth: 0 },
   default: {},

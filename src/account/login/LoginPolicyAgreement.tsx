@@ -24,7 +24,7 @@ export function LoginPolicyAgreement({ hasAgree, onAgreeChange }: LoginPolicyAgr
       <Pressable
         testID="login-policy-box"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: hasAgree }}
+        aria-checked={hasAgree}
         accessibilityLabel="同意隐私条款及用户服务协议"
         hitSlop={d(10)}
         onPress={onAgreeChange}

@@ -32,8 +32,9 @@ export const NotifyTypeChip = observer(function NotifyTypeChip({
   return (
     <Pressable
       testID={`notify-type-chip-${index}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: pressed }}
+      // A chip that is on or off: a checkbox on every platform.
+      role="checkbox"
+      aria-checked={pressed}
       onPress={() => onChange(index, !pressed)}
       style={[styles.chip, pressed && styles.chipPressed]}
     >

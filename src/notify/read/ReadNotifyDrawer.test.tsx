@@ -20,7 +20,7 @@ const readPages = () =>
   );
 const lastTypes = () => String(readPages().at(-1)?.query.types);
 const chipLooksPressed = (i: number) =>
-  screen.getByTestId(`notify-type-chip-${i}`).props.accessibilityState?.selected === true;
+  screen.getByTestId(`notify-type-chip-${i}`).props.accessibilityState?.checked === true;
 
 const ALL = 'message,course,attendance,project,place,weekly.student,grade,assignment,assessment';
 

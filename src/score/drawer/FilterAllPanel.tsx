@@ -78,7 +78,7 @@ export function FilterAll({
         <Pressable
           testID={`${testID}-toggle`}
           accessibilityRole="button"
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           hitSlop={d(10)}
           onPress={onToggle}
         >

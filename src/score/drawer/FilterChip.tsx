@@ -18,8 +18,9 @@ export function FilterChip({ label, selected, width, height, onPress, testID }: 
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      // One choice of a group: a radio on every platform.
+      role="radio"
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.chip, { width, height }, selected && styles.selected]}
     >

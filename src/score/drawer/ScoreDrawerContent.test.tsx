@@ -11,7 +11,7 @@ const srv = withTestServer();
 
 const requests = (path: string) => srv.server.requestLog.filter((r) => r.path === path);
 const chipSelected = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.selected === true;
+  screen.getByTestId(testID).props.accessibilityState?.checked === true;
 
 async function renderDrawer(tab: number) {
   expect(await signIn('13900139000')).toBe(true);

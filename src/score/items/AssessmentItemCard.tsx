@@ -107,7 +107,7 @@ export class AssessmentItemCard extends React.Component<AssessmentItemCardProps,
       extrapolate: 'clamp',
     });
     return (
-      <View style={styles.tabRow} testID={`${testID}-tabs`}>
+      <View style={styles.tabRow} testID={`${testID}-tabs`} role="tablist">
         <Animated.View
           testID={`${testID}-pill`}
           style={[styles.pill, { backgroundColor, transform: [{ translateX }, { scaleX }] }]}
@@ -119,7 +119,7 @@ export class AssessmentItemCard extends React.Component<AssessmentItemCardProps,
               key={type}
               testID={`${testID}-tab-${i}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               style={styles.tab}
               onPress={() => this.pressTab(i, type)}
             >

@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { Colors } from '../Colors';
 import { PINGFANG } from '../fontFamily';
+import { useReturnFocus } from '../focusTrap';
 import {
   dialog as defaultService,
   type DialogButtonOptions,
@@ -106,7 +107,7 @@ function ActionSheet({ req, service }: { req: DialogRequest; service: DialogServ
     </Pressable>
   );
   return (
-    <View style={styles.sheet} testID="dialog" accessibilityRole="menu">
+    <View style={styles.sheet} testID="dialog">
       <View style={styles.sheetGroup}>
         {req.title || req.message ? (
           <View style={[styles.sheetHeader, main.length > 0 && styles.sheetDivider]}>
@@ -138,6 +139,8 @@ export const DialogHost = observer(function DialogHost({
   service = defaultService,
 }: DialogHostProps) {
   const req = service.current;
+  // The modal holds the focus while open (Escape is its "取消"); then it goes back to the opener.
+  useReturnFocus(req !== null);
   if (!req) return null;
   const sheet = req.kind === 'actionSheet';
   return (
@@ -147,14 +150,16 @@ export const DialogHost = observer(function DialogHost({
       animationType="fade"
       onRequestClose={service.dismiss}
       statusBarTranslucent
+      aria-label={req.title || req.message || undefined}
     >
       <View style={[styles.backdrop, sheet ? styles.backdropSheet : styles.backdropCentre]}>
-        {/* Only an action sheet closes on a tap beside it, as on the phones. */}
-        <Pressable
+        {/* Only an action sheet closes on a tap beside it, as on the phones. A
+            touch area and no control: the keyboard's Tab never stops on it. */}
+        <View
           testID="dialog-backdrop"
           style={StyleSheet.absoluteFill}
-          onPress={sheet ? service.dismiss : undefined}
-          accessible={false}
+          onStartShouldSetResponder={() => sheet}
+          onResponderRelease={sheet ? service.dismiss : undefined}
         />
         {sheet ? (
           <ActionSheet key={req.id} req={req} service={service} />

@@ -142,14 +142,16 @@ describe('dialog service', () => {
   );
 
   test('a tap beside an action sheet answers its cancel entry; beside an alert it does nothing', () => {
+    // A touch area, not a control (the keyboard never stops on it): the tap is its touch's end.
+    const tapBeside = () => fireEvent(screen.getByTestId('dialog-backdrop'), 'responderRelease');
     const service = setup();
     act(() => service.actionSheet({ buttons: sheet(false) }));
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    tapBeside();
     expect(calls).toEqual(['cancel']);
     expect(screen.queryByTestId('dialog')).toBeNull();
 
     act(() => service.alert('更新', undefined, [{ text: '好的', onPress: rec('ok') }]));
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    tapBeside();
     expect(calls).toEqual(['cancel']);
     expect(screen.getByTestId('dialog')).toBeTruthy();
   });
