@@ -33,12 +33,18 @@ export const EnvSwitch = observer(function EnvSwitch({
             style={styles.choice}
             onPress={() => onChoose(1)}
             testID="env-switch-production"
+            accessibilityRole="button"
           >
             <Text allowFontScaling={false} style={styles.choiceText}>
               正式
             </Text>
           </Pressable>
-          <Pressable style={styles.choice} onPress={() => onChoose(2)} testID="env-switch-dev">
+          <Pressable
+            style={styles.choice}
+            onPress={() => onChoose(2)}
+            testID="env-switch-dev"
+            accessibilityRole="button"
+          >
             <Text allowFontScaling={false} style={styles.choiceText}>
               测试
             </Text>

@@ -57,16 +57,22 @@ class ScheduleCarousel extends React.Component<Props, State> {
     void nimbo.toNimbo(cardAddress(template, row)).catch(() => undefined);
   };
 
-  private renderSlot = (item: ScheduleItem, index: number) => (
-    <Pressable
-      style={styles.slot}
-      onPress={() => void this.onItemPress(item)}
-      testID={`schedule-card-${index}`}
-      accessibilityRole="button"
-    >
-      <ScheduleCarouselItem data={{ item, index }} />
-    </Pressable>
-  );
+  private renderSlot = (item: ScheduleItem, index: number) =>
+    // A break, the day's end or an empty day opens nothing: a card to read, not a button.
+    pageKeyOfCard(item.type) === null ? (
+      <View style={styles.slot} testID={`schedule-card-${index}`}>
+        <ScheduleCarouselItem data={{ item, index }} />
+      </View>
+    ) : (
+      <Pressable
+        style={styles.slot}
+        onPress={() => void this.onItemPress(item)}
+        testID={`schedule-card-${index}`}
+        accessibilityRole="button"
+      >
+        <ScheduleCarouselItem data={{ item, index }} />
+      </Pressable>
+    );
 
   render() {
     const cards = carouselCards(this.stores.schedule.scheduleDatas);

@@ -1,11 +1,14 @@
 import React from 'react';
-import { TextInput } from 'react-native';
+import { Platform, TextInput } from 'react-native';
 
 import { t } from '../core/scale';
 import { AuthInputCard, authInputTextStyle } from './AuthInputCard';
 import { Colors } from './Colors';
 
 export const CODE_LENGTH = 4;
+
+/** The code from the SMS, offered by the keyboard: each platform has its own word for it. */
+const ONE_TIME_CODE = Platform.select({ web: 'one-time-code', default: 'sms-otp' } as const);
 
 export interface AutoFillTextInputProps {
   /** Called once with the four characters when the code is complete (while armed). */
@@ -70,7 +73,8 @@ export class AutoFillTextInput extends React.Component<
           autoFocus
           keyboardType="numeric"
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          autoComplete={ONE_TIME_CODE}
+          aria-label="验证码"
           maxLength={CODE_LENGTH}
           allowFontScaling={false}
           underlineColorAndroid="transparent"

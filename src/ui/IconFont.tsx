@@ -19,6 +19,8 @@ export interface IconFontProps {
   tintColor?: string;
   style?: StyleProp<TextStyle>;
   onPress?: () => void;
+  /** read out for a pressable glyph (a glyph alone names nothing) */
+  label?: string;
   testID?: string;
 }
 
@@ -28,7 +30,15 @@ export function glyphFor(name: string): string | null {
   return typeof code === 'number' ? String.fromCodePoint(code) : null;
 }
 
-export function IconFont({ icon, iconSize, tintColor, style, onPress, testID }: IconFontProps) {
+export function IconFont({
+  icon,
+  iconSize,
+  tintColor,
+  style,
+  onPress,
+  label,
+  testID,
+}: IconFontProps) {
   const glyph = glyphFor(icon.name);
   // A name outside the font would draw a tofu box; draw nothing instead.
   if (glyph === null) return null;
@@ -39,6 +49,8 @@ export function IconFont({ icon, iconSize, tintColor, style, onPress, testID }: 
       testID={testID}
       allowFontScaling={false}
       onPress={onPress ? () => onPress() : undefined}
+      accessibilityRole={onPress ? 'button' : undefined}
+      aria-label={label}
       suppressHighlighting
       style={[
         { fontFamily: ICON_FONT_FAMILY, fontSize, fontWeight: 'normal', fontStyle: 'normal' },

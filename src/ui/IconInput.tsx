@@ -21,6 +21,8 @@ export interface IconInputProps {
   holderTxt?: string;
   leftIconName?: ImageSourcePropType;
   rightIcon?: IconDescriptor;
+  /** what the right glyph's button does, read out in place of the glyph */
+  rightIconLabel?: string;
   rightIconClick?: (id: string | undefined) => void;
   /** The field always shows exactly this text; the owner keeps it. */
   value?: string;
@@ -56,12 +58,13 @@ export class IconInput extends React.Component<IconInputProps, IconInputState> {
   };
 
   private renderRight(testID: string) {
-    const { type = 'normal', rightIcon, rightIconClick, id } = this.props;
+    const { type = 'normal', rightIcon, rightIconLabel, rightIconClick, id } = this.props;
     if (type === 'password') {
       return (
         <Pressable
           testID={`${testID}-toggle`}
           accessibilityRole="button"
+          aria-label={this.state.hidden ? '显示密码' : '隐藏密码'}
           onPress={this.toggle}
           style={styles.eye}
         >
@@ -74,6 +77,7 @@ export class IconInput extends React.Component<IconInputProps, IconInputState> {
       <Pressable
         testID={`${testID}-right`}
         accessibilityRole="button"
+        aria-label={rightIconLabel}
         onPress={() => rightIconClick?.(id)}
       >
         <IconFont icon={rightIcon} />

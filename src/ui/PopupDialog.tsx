@@ -128,6 +128,7 @@ export class PopupDialog extends React.Component<PopupDialogProps, PopupDialogSt
             style={styles.fill}
             onPress={this.onBackdrop}
             accessible={false}
+            tabIndex={-1}
           />
         </Animated.View>
         <Animated.View

@@ -148,7 +148,10 @@ export class SlidingPanel extends React.Component<SlidingPanelProps, SlidingPane
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: this.backdropOpacity }]}>
           <Pressable
             testID={`${testID}-backdrop`}
+            accessibilityRole="button"
             accessibilityLabel="关闭"
+            // A touch beside the panel; the keyboard closes it with Escape.
+            tabIndex={-1}
             onPress={this.props.onRequestClose}
             style={[StyleSheet.absoluteFill, styles.backdrop]}
           />

@@ -120,6 +120,7 @@ export class ValidateCodeInput extends React.Component<
                 this.inputs[i] = r;
               }}
               testID={`${testID}-box-${n}`}
+              aria-label={`验证码第${n}位`}
               value={value}
               autoFocus={n === current}
               maxLength={1}

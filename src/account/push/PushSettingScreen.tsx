@@ -195,10 +195,12 @@ class PushSettingScreen extends React.Component<Props, State> {
     }
   };
 
-  private renderSwitch(key: SwitchKey) {
+  /** `label`: the row's title, which names the switch. */
+  private renderSwitch(key: SwitchKey, label: string) {
     return (
       <Switch
         testID={`push-switch-${key}`}
+        aria-label={label}
         value={this.state[key]}
         onValueChange={(value) => void this.changeStateBySwitch(key, value)}
         trackColor={{ false: Colors.border, true: Colors.primary }}
@@ -225,6 +227,7 @@ class PushSettingScreen extends React.Component<Props, State> {
               {PERMISSION_HINT}
               <TextView
                 testID="push-permission-link"
+                accessibilityRole="link"
                 style={styles.link}
                 onPress={this.goPushSetting}
               >
@@ -234,7 +237,11 @@ class PushSettingScreen extends React.Component<Props, State> {
           </View>
         )}
         <ListGroup>
-          <ListRow testID="push-row-item3" title="实时通知" right={this.renderSwitch('item3')} />
+          <ListRow
+            testID="push-row-item3"
+            title="实时通知"
+            right={this.renderSwitch('item3', '实时通知')}
+          />
         </ListGroup>
         <TextView style={styles.heading}>教务系统通知</TextView>
         <ListGroup style={styles.typeGroup}>
@@ -243,7 +250,7 @@ class PushSettingScreen extends React.Component<Props, State> {
               key={row.key}
               testID={`push-row-${row.key}`}
               title={row.title}
-              right={this.renderSwitch(row.key)}
+              right={this.renderSwitch(row.key, row.title)}
             />
           ))}
         </ListGroup>

@@ -54,6 +54,8 @@ export interface SearchBarProps {
 
 interface BarInputProps {
   testID: string;
+  /** the field's name: the hint drawn over it is a text apart, which names nothing */
+  label: string;
   style: StyleProp<TextStyle>;
   onChangeText: (text: string) => void;
   onFocus: () => void;
@@ -84,11 +86,12 @@ class BarInput extends React.PureComponent<BarInputProps, { text: string }> {
   };
 
   render() {
-    const { testID, style, onFocus, onBlur } = this.props;
+    const { testID, label, style, onFocus, onBlur } = this.props;
     return (
       <TextInput
         ref={this.input}
         testID={testID}
+        aria-label={label}
         value={this.state.text}
         onChangeText={this.onChangeText}
         onFocus={onFocus}
@@ -254,6 +257,7 @@ export class SearchBar extends React.PureComponent<SearchBarProps, SearchBarStat
             <BarInput
               ref={this.input}
               testID={`${testID}-input`}
+              label={placeholder}
               onChangeText={this.onChangeText}
               onFocus={this.onFocus}
               onBlur={this.onBlur}

@@ -596,7 +596,10 @@ export class SearchList<T extends SearchableRecord> extends React.Component<
         {isSearching && name === '' ? (
           <Pressable
             testID={`${testID}-mask`}
+            accessibilityRole="button"
             accessibilityLabel="取消搜索"
+            // A touch beside the field; the keyboard has the bar's "取消".
+            tabIndex={-1}
             onPress={this.onMaskPress}
             style={styles.mask}
           />

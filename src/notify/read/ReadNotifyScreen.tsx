@@ -57,6 +57,7 @@ const ReadNotifyRow = observer(function ReadNotifyRow({ item, index, last, onPre
   return (
     <Pressable
       testID={`read-notify-item-${String(item.id)}`}
+      accessibilityRole="button"
       onPress={() => onPress(item)}
       style={({ pressed }) => [
         styles.item,

@@ -27,7 +27,12 @@ export const NotifyListCell = observer(function NotifyListCell({
   const message = item.message;
   return (
     <SwipeableRow testID={id} onPress={() => selectItem(item)}>
-      <Pressable testID={`${id}-body`} onPress={() => viewDetails(item)} style={styles.cell}>
+      <Pressable
+        testID={`${id}-body`}
+        accessibilityRole="button"
+        onPress={() => viewDetails(item)}
+        style={styles.cell}
+      >
         <View style={styles.titleRow}>
           <TextView numberOfLines={2} style={styles.title}>
             {message?.title ?? ''}

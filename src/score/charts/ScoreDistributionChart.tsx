@@ -144,6 +144,8 @@ export class ScoreDistributionChart extends React.PureComponent<
                   </View>
                   <Pressable
                     testID={`${testID}-touch-${i}`}
+                    accessibilityRole="button"
+                    aria-label={`${r.count}人`}
                     onPressIn={() => this.onPress(i)}
                     onPressOut={this.onRelease}
                     style={styles.touch}

@@ -125,7 +125,12 @@ export class GradeCardList extends React.Component<GradeCardListProps, State> {
         style={platformValue<ViewStyle>({}, { height: deep ? d(202) : d(182) })}
       >
         {backing}
-        <Pressable testID={`${testID}-stack-front`} onPress={this.open} style={frame}>
+        <Pressable
+          testID={`${testID}-stack-front`}
+          accessibilityRole="button"
+          onPress={this.open}
+          style={frame}
+        >
           {this.card(first, `${testID}-card-0`, false)}
         </Pressable>
       </View>
@@ -139,10 +144,20 @@ export class GradeCardList extends React.Component<GradeCardListProps, State> {
       </Text>
     );
     return platformValue(
-      <Pressable testID={`${testID}-collapse`} onPress={this.close} style={styles.collapseIos}>
+      <Pressable
+        testID={`${testID}-collapse`}
+        accessibilityRole="button"
+        onPress={this.close}
+        style={styles.collapseIos}
+      >
         {text}
       </Pressable>,
-      <Pressable testID={`${testID}-collapse`} onPress={this.close} style={styles.collapseAndroid}>
+      <Pressable
+        testID={`${testID}-collapse`}
+        accessibilityRole="button"
+        onPress={this.close}
+        style={styles.collapseAndroid}
+      >
         <ShadowBackground source={{ uri: 'shadow_score5' }} style={styles.collapseShadow}>
           <ShadowBackground source={Images.img.expand_bg} style={styles.collapseBg}>
             {text}
@@ -162,7 +177,11 @@ export class GradeCardList extends React.Component<GradeCardListProps, State> {
       const only = entries[0];
       return (
         <View testID={testID}>
-          <Pressable testID={`${testID}-press-0`} onPress={() => onPress(only.row, only.kind)}>
+          <Pressable
+            testID={`${testID}-press-0`}
+            accessibilityRole="button"
+            onPress={() => onPress(only.row, only.kind)}
+          >
             {this.card(only, `${testID}-card-0`, false)}
           </Pressable>
         </View>
@@ -177,6 +196,7 @@ export class GradeCardList extends React.Component<GradeCardListProps, State> {
           <Animated.View key={entry.row.id} style={{ transform: [{ translateY: this.lift }] }}>
             <Pressable
               testID={`${testID}-press-${i}`}
+              accessibilityRole="button"
               onPress={() => onPress(entry.row, entry.kind)}
             >
               {this.card(entry, `${testID}-card-${i}`, true, i)}

@@ -144,7 +144,11 @@ export class AssessmentItemCard extends React.Component<AssessmentItemCardProps,
         <View style={styles.card}>
           {this.renderTabs(testID)}
           {activeType ? (
-            <Pressable testID={`${testID}-rows`} onPress={this.pressRows}>
+            <Pressable
+              testID={`${testID}-rows`}
+              accessibilityRole="button"
+              onPress={this.pressRows}
+            >
               <AssessmentItemCell
                 testID={`${testID}-cell`}
                 activeType={activeType}

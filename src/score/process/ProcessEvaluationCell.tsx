@@ -88,7 +88,11 @@ class ProcessEvaluationCell extends React.Component<ProcessEvaluationCellProps, 
             <Space height={d(12)} />
             <View style={styles.historyRow}>
               <IconFont icon={Icon.history} />
-              <Pressable testID={`${tid}-changelog`} onPress={() => this.showScoreChangelog(log)}>
+              <Pressable
+                testID={`${tid}-changelog`}
+                accessibilityRole="button"
+                onPress={() => this.showScoreChangelog(log)}
+              >
                 <TextView style={styles.historyText}>修改记录</TextView>
               </Pressable>
             </View>
@@ -177,6 +181,7 @@ class ProcessEvaluationCell extends React.Component<ProcessEvaluationCellProps, 
                   <IconFont icon={Icon.charulianjie} style={styles.clip} />
                   <Pressable
                     testID={`${tid}-attachment-${i}`}
+                    accessibilityRole="link"
                     style={styles.attachmentName}
                     onPress={() => void this.onPressAttachment(a)}
                   >

@@ -38,6 +38,7 @@ class GradeRuleTableView extends React.Component<GradeRuleTableProps> {
           onPress={this.itemExpand}
           style={styles.titleRow}
           testID="grade-rule-table-title"
+          accessibilityRole="button"
         >
           <Text allowFontScaling={false} style={[styles.title, Theme.title_font_weight_500]}>
             {title}

@@ -41,6 +41,8 @@ export class LevelTrendLineChart extends TrendChart<LevelTrendLineChartProps> {
       <Pressable
         key={i}
         testID={`level-chart-dot-${i}`}
+        accessibilityRole="button"
+        aria-label={`第${i + 1}个点`}
         onPress={() => this.onClick(p, i)}
         style={[styles.touch, { left: p.x - d(15), top: p.y - d(15) }]}
       >

@@ -42,6 +42,8 @@ export class RankTrendAreaChart extends TrendChart<RankTrendAreaChartProps> {
       <Pressable
         key={i}
         testID={`rank-chart-dot-${i}`}
+        accessibilityRole="button"
+        aria-label={`第${i + 1}个点`}
         onPress={() => this.onClick(p, i)}
         style={[styles.touch, { left: p.x - d(15), top: p.y - d(15) }]}
       >

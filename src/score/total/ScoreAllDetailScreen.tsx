@@ -262,6 +262,7 @@ class ScoreAllDetailScreenView extends React.Component<Props> {
             <Text
               allowFontScaling={false}
               style={styles.attachmentName}
+              accessibilityRole="link"
               onPress={() => this.onPressAttachment(a)}
               testID={`score-all-detail-attachment-${i}`}
             >

@@ -82,6 +82,8 @@ class DimensionsItemView extends React.Component<ItemProps> {
         <Pressable
           onPress={this.press}
           testID={`score-dimension-${index}`}
+          accessibilityRole="button"
+          aria-expanded={open}
           style={{ backgroundColor: open ? ScoreColors.openRow : ScoreColors.rowWhite }}
         >
           <View style={styles.top} />

@@ -108,7 +108,12 @@ export function TranscriptCell({ item, onPress, onLongPress, testID }: Transcrip
     const { first, fourth } = shownPairs(item);
     return (
       <CardFrame>
-        <Pressable testID={testID} onPress={onPress} onLongPress={onLongPress}>
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          onPress={onPress}
+          onLongPress={onLongPress}
+        >
           <SubjectHead item={item} published />
           <View style={styles.hairline} />
           <View style={styles.figures}>
@@ -127,7 +132,12 @@ export function TranscriptCell({ item, onPress, onLongPress, testID }: Transcrip
   }
   return (
     <CardFrame>
-      <Pressable testID={testID} onPress={onPress} onLongPress={onLongPress}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onPress}
+        onLongPress={onLongPress}
+      >
         <SubjectHead item={item} published={false} />
       </Pressable>
     </CardFrame>

@@ -105,7 +105,7 @@ export class ExpandableText extends React.Component<ExpandableTextProps, State> 
           {children}
         </Text>
         {this.state.showToggle ? (
-          <Pressable testID={`${testID}-toggle`} onPress={this.onToggle}>
+          <Pressable testID={`${testID}-toggle`} accessibilityRole="button" onPress={this.onToggle}>
             {this.renderToggle()}
           </Pressable>
         ) : null}
