@@ -9,7 +9,7 @@ import { configuredOfficePreview } from './officePreview';
 
 const renderLoading = () => (
   <View style={styles.loading} testID="office-preview-demo-loading">
-    <ActivityIndicator color={Colors.primary} />
+    <ActivityIndicator aria-label="加载中" color={Colors.primary} />
   </View>
 );
 

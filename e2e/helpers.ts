@@ -33,6 +33,12 @@ const A11Y_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  * is the product's); its nodes below 4.5:1 go to `e2e/artifacts/a11y/<name>.json`.
  */
 export async function checkA11y(page: Page, name: string): Promise<void> {
+  // A dialog that is still fading in is no screen yet: react-native-web names its role once it is up.
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), null, {
+      timeout: 2_000,
+    })
+    .catch(() => undefined);
   const { violations } = await new AxeBuilder({ page }).withTags(A11Y_TAGS).analyze();
   const contrast = violations
     .filter((v) => v.id === 'color-contrast')

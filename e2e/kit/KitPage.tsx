@@ -264,6 +264,8 @@ export function KitPage({ pagerPosition = 0 }: { pagerPosition?: number }) {
           <View style={styles.list}>
             <RefreshList
               testID="kit-refresh-list"
+              // Rows of plain text: the list itself takes the focus, so the keyboard scrolls it.
+              tabIndex={0}
               data={['成绩变动提醒', '作业截止提醒', '选课开始通知', '评教通知', '请假审批结果']}
               keyExtractor={(s) => s}
               renderItem={({ item }) => (

@@ -11,6 +11,7 @@ import { storesOf } from '../stores/storesOf';
 import { Colors } from '../ui/Colors';
 import { FailureHolder } from '../ui/FailureHolder';
 import { ScreenMetrics } from '../ui/ScreenMetrics';
+import { PagerPage } from '../ui/PagerPage';
 import { ScrollableTabBar, tabViewBarProps } from '../ui/ScrollableTabBar';
 import { TextView } from '../ui/TextView';
 import { NotifyEmpty, NotifyList } from './NotifyList';
@@ -148,12 +149,14 @@ class NotifyScreenView extends React.Component<Props, State> {
         renderScene={({ route }: SceneRendererProps & { route: NoticeRoute }) => {
           const section = sections.find((s) => s.type === route.key);
           return (
-            <NotifyList
-              type={route.key}
-              data={section?.data}
-              tabLabel={{ label: route.title, badge: tabBadge(section) }}
-              onRetry={this.retry}
-            />
+            <PagerPage shown={route.key === routes[index]?.key}>
+              <NotifyList
+                type={route.key}
+                data={section?.data}
+                tabLabel={{ label: route.title, badge: tabBadge(section) }}
+                onRetry={this.retry}
+              />
+            </PagerPage>
           );
         }}
         renderTabBar={(p) => {

@@ -10,6 +10,7 @@ import { storesOf } from '../stores/storesOf';
 import { Colors } from '../ui/Colors';
 import { Icon } from '../ui/Icon';
 import { IconFont } from '../ui/IconFont';
+import { PagerPage } from '../ui/PagerPage';
 import { ScrollableTabBar, tabViewBarProps } from '../ui/ScrollableTabBar';
 import ProcessEvaluationTab from './process/ProcessEvaluationTab';
 import { StatusBarHeader } from './StatusBarHeader';
@@ -60,12 +61,15 @@ class ScoreDetailScreen extends React.Component<Props, State> {
     </Pressable>
   );
 
-  private renderScene = ({ route }: SceneRendererProps & { route: DetailRoute }) =>
-    route.key === 'process' ? (
-      <ProcessEvaluationTab tabLabel={{ label: '过程性评价' }} />
-    ) : (
-      <ScoreAllDetailScreen tabLabel="总成绩" />
-    );
+  private renderScene = ({ route }: SceneRendererProps & { route: DetailRoute }) => (
+    <PagerPage shown={route.key === ROUTES[this.state.index]?.key}>
+      {route.key === 'process' ? (
+        <ProcessEvaluationTab tabLabel={{ label: '过程性评价' }} />
+      ) : (
+        <ScoreAllDetailScreen tabLabel="总成绩" />
+      )}
+    </PagerPage>
+  );
 
   render() {
     const { assessmentName } = storesOf(this.props, 'scoreDetail').scoreDetail;

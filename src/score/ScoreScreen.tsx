@@ -16,6 +16,7 @@ import { HolderScreen } from '../ui/HolderScreen';
 import { Icon } from '../ui/Icon';
 import { IconFont } from '../ui/IconFont';
 import { NavigationBar } from '../ui/NavigationBar';
+import { PagerPage } from '../ui/PagerPage';
 import { ScrollableTabBar, tabViewBarProps } from '../ui/ScrollableTabBar';
 import { StatusBarHeader } from './StatusBarHeader';
 import { ScoreDynamicScreen } from './timeline/ScoreDynamicScreen';
@@ -59,8 +60,11 @@ class ScoreScreen extends React.Component<Props, State> {
     this.stores.score.setTabIndex(index);
   };
 
-  private renderScene = ({ route }: SceneRendererProps & { route: Route }) =>
-    route.key === 'dynamic' ? <ScoreDynamicScreen /> : <TranscriptScreen />;
+  private renderScene = ({ route }: SceneRendererProps & { route: Route }) => (
+    <PagerPage shown={route.key === ROUTES[this.state.index]?.key}>
+      {route.key === 'dynamic' ? <ScoreDynamicScreen /> : <TranscriptScreen />}
+    </PagerPage>
+  );
 
   private renderBack = () => (
     <Pressable

@@ -35,7 +35,8 @@ export function LoadingView({ isShow }: LoadingViewProps) {
       onStartShouldSetResponder={() => true}
     >
       <View style={styles.animation} testID="loading-overlay-animation">
-        <ActivityIndicator size="large" color={Colors.white} animating />
+        {/* The overlay itself is the named progress bar. */}
+        <ActivityIndicator size="large" color={Colors.white} animating aria-hidden />
       </View>
     </View>
   );

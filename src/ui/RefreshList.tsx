@@ -155,7 +155,7 @@ const isWeb = Platform.OS === 'web';
 function WebSpinner({ color }: { color: string }) {
   return (
     <View style={styles.spinner} testID="refresh-spinner">
-      <ActivityIndicator color={color} />
+      <ActivityIndicator aria-label="加载中" color={color} />
     </View>
   );
 }

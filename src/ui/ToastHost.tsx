@@ -24,6 +24,8 @@ export const ToastHost = observer(function ToastHost() {
       >
         {toastState.isLoading ? (
           <ActivityIndicator
+            // The toast's text says what is going on.
+            aria-hidden
             color={Colors.onPrimary}
             style={styles.spinner}
             testID="toast-spinner"

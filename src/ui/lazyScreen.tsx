@@ -35,7 +35,7 @@ class LoadBoundary extends React.Component<BoundaryProps, { failed: boolean }> {
 function Fallback() {
   return (
     <View style={styles.centre} testID="lazy-screen-loading">
-      <ActivityIndicator color={Colors.primary} />
+      <ActivityIndicator aria-label="加载中" color={Colors.primary} />
     </View>
   );
 }

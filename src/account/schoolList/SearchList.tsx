@@ -507,7 +507,7 @@ export class SearchList<T extends SearchableRecord> extends React.Component<
     if (!ready) {
       return (
         <View style={styles.centre} testID={`${testID}-loading`}>
-          <ActivityIndicator color={Colors.primary} />
+          <ActivityIndicator aria-label="加载中" color={Colors.primary} />
         </View>
       );
     }

@@ -256,7 +256,7 @@ export class FileViewerScreen extends React.Component<FileViewerScreenProps, Fil
 
   renderLoading = () => (
     <View style={styles.loading} testID="file-viewer-loading">
-      <ActivityIndicator size="large" color={Colors.primary} />
+      <ActivityIndicator aria-label="加载中" size="large" color={Colors.primary} />
     </View>
   );
 

@@ -551,7 +551,7 @@ function HtmlBodyView({
   if (nodes === undefined) {
     return (
       <View style={styles.body} testID={testID}>
-        <ActivityIndicator color={Colors.notifyAttachment} />
+        <ActivityIndicator aria-label="加载中" color={Colors.notifyAttachment} />
       </View>
     );
   }

@@ -155,7 +155,7 @@ export class WebViewScreen extends React.Component<WebViewScreenProps, WebViewSc
 
   renderLoading = () => (
     <View style={styles.loading} testID="webview-loading">
-      <ActivityIndicator size="large" color={Colors.primary} />
+      <ActivityIndicator aria-label="加载中" size="large" color={Colors.primary} />
     </View>
   );
 
