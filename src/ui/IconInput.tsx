@@ -6,6 +6,7 @@ import {
   TextInput,
   View,
   type ImageSourcePropType,
+  type ReturnKeyTypeOptions,
 } from 'react-native';
 
 import { d, t } from '../core/scale';
@@ -28,6 +29,9 @@ export interface IconInputProps {
   value?: string;
   autoFocus?: boolean;
   onChangeText?: (id: string | undefined, text: string) => void;
+  /** Enter (the keyboard's return key): the next field, or the form's submit in its last */
+  onSubmitEditing?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
   testID?: string;
 }
 
@@ -43,6 +47,10 @@ export class IconInput extends React.Component<IconInputProps, IconInputState> {
     super(props);
     this.state = { hidden: props.type === 'password' };
   }
+
+  focusInput = () => {
+    this.input.current?.focus();
+  };
 
   /** Removes the focus; always true. */
   blurInput = (): boolean => {
@@ -93,6 +101,8 @@ export class IconInput extends React.Component<IconInputProps, IconInputState> {
       value,
       autoFocus = false,
       onChangeText,
+      onSubmitEditing,
+      returnKeyType,
       testID,
       type,
     } = this.props;
@@ -113,6 +123,8 @@ export class IconInput extends React.Component<IconInputProps, IconInputState> {
           allowFontScaling={false}
           underlineColorAndroid="transparent"
           onChangeText={(text) => onChangeText?.(id, text)}
+          onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
+          returnKeyType={returnKeyType}
           style={styles.input}
         />
         {this.renderRight(tid)}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { TextInput, type StyleProp, type TextStyle } from 'react-native';
+import { TextInput, type ReturnKeyTypeOptions, type StyleProp, type TextStyle } from 'react-native';
 
 import { t } from '../core/scale';
 import { AUTH_PLACEHOLDER_COLOR, AuthInputCard, authInputTextStyle } from './AuthInputCard';
@@ -12,6 +12,11 @@ export interface LoginInputProps {
   editable?: boolean;
   secureTextEntry?: boolean;
   onChangeText?: (text: string) => void;
+  /** Only a form's first field takes the focus when the screen opens. */
+  autoFocus?: boolean;
+  /** Enter (the keyboard's return key): the next field, or the form's submit in its last */
+  onSubmitEditing?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
   inputStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
@@ -28,6 +33,10 @@ export class LoginInput extends React.Component<LoginInputProps, LoginInputState
     super(props);
     this.state = { text: props.value ?? '' };
   }
+
+  focusInput = () => {
+    this.input.current?.focus();
+  };
 
   /** Removes the focus (the keyboard closes); always true. */
   blurInput = (): boolean => {
@@ -51,6 +60,9 @@ export class LoginInput extends React.Component<LoginInputProps, LoginInputState
       maxLength = 11,
       editable = true,
       secureTextEntry = false,
+      autoFocus = true,
+      onSubmitEditing,
+      returnKeyType,
       inputStyle,
       testID,
     } = this.props;
@@ -66,7 +78,9 @@ export class LoginInput extends React.Component<LoginInputProps, LoginInputState
           ref={this.input}
           testID={id}
           value={text}
-          autoFocus
+          autoFocus={autoFocus}
+          onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
+          returnKeyType={returnKeyType}
           placeholder={placeholder}
           placeholderTextColor={AUTH_PLACEHOLDER_COLOR}
           maxLength={maxLength}

@@ -76,6 +76,7 @@ export function NavigationBar({
             (title ? (
               <Text
                 testID={`${testID}-title`}
+                accessibilityRole="header"
                 numberOfLines={1}
                 allowFontScaling={false}
                 style={[styles.title, { color: navBarContentColor }]}

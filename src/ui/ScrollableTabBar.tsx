@@ -321,6 +321,7 @@ export class ScrollableTabBar extends React.Component<
                 numberOfLines={1}
                 style={[styles.title, Theme.title_font_weight_500]}
                 testID={`${testID}-title`}
+                accessibilityRole="header"
               >
                 {title}
               </Text>

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import {
   Animated,
   Dimensions,
@@ -15,6 +15,7 @@ import {
 
 import { isIphoneX } from '../core/scale';
 import { Colors } from './Colors';
+import { useFocusTrap } from './focusTrap';
 
 // Read once at start, like the rest of the panel's geometry.
 const WINDOW_HEIGHT = Dimensions.get('window').height;
@@ -42,6 +43,30 @@ export interface SlidingPanelProps {
   onDragEnd?: () => void;
   testID?: string;
   children?: React.ReactNode;
+}
+
+/** The panel's content holds the focus while the panel is up; Escape asks to close it. */
+function PanelFocus({
+  active,
+  onEscape,
+  children,
+}: {
+  active: boolean;
+  onEscape: () => void;
+  children?: React.ReactNode;
+}) {
+  const ref = useRef<View>(null);
+  useFocusTrap(ref, { active, onEscape });
+  return (
+    <View
+      ref={ref}
+      style={styles.fill}
+      accessibilityViewIsModal={active}
+      onAccessibilityEscape={onEscape}
+    >
+      {children}
+    </View>
+  );
 }
 
 interface SlidingPanelState {
@@ -139,7 +164,9 @@ export class SlidingPanel extends React.Component<SlidingPanelProps, SlidingPane
           !visible && styles.passive,
         ]}
       >
-        {children}
+        <PanelFocus active={visible} onEscape={this.props.onRequestClose}>
+          {children}
+        </PanelFocus>
       </Animated.View>
     );
     if (!backdrop) return panel;
@@ -180,6 +207,7 @@ const styles = StyleSheet.create({
   },
   full: { top: PANEL_TOP_GAP },
   backdrop: { backgroundColor: Colors.backdrop },
+  fill: { flex: 1 },
   passive: { pointerEvents: 'none' },
 });
 

@@ -26,6 +26,7 @@ import { warmSearchList } from '../schoolList/SearchList';
 import { SchoolSelectInput } from './SchoolSelectInput';
 import { SlidingPanel } from '../../ui/SlidingPanel';
 import { Colors } from '../../ui/Colors';
+import { outOfReach } from '../../ui/a11y';
 
 /** The two typed fields, named by the `UserStore` field each one fills. */
 type FieldId = 'schoolNumber' | 'nimboPwd';
@@ -123,6 +124,11 @@ class BindAccountScreen extends React.Component<Props> {
     if (school.allowDragging) school.setAllowDragging(false);
   };
 
+  /** Enter in the last field: the same as the button, once the button takes presses. */
+  private submitByKey = () => {
+    if (this.stores.school.bindBtnEnable) void this.bind();
+  };
+
   private bind = async () => {
     this.blurInputs();
     // One request at a time, and none once bound (the screen is on its way out).
@@ -160,48 +166,56 @@ class BindAccountScreen extends React.Component<Props> {
 
   render() {
     const { user, school } = this.stores;
+    // While the school panel is up, the form under it is out of reach.
+    const underPanel = outOfReach(school.showSearchModal);
     return (
       <View style={styles.page} testID="bind-screen">
-        <NavigationBar
-          testID="bind-nav"
-          title="绑定栖知账号"
-          navBarContentColor={Colors.onPrimary}
-          iconColor={Colors.onPrimary}
-        />
-        <View style={styles.form}>
-          <SchoolSelectInput
-            testID="bind-school"
-            schoolName={user.schoolName}
-            onPress={this.openSchools}
+        <View style={styles.underPanel} {...underPanel}>
+          <NavigationBar
+            testID="bind-nav"
+            title="绑定栖知账号"
+            navBarContentColor={Colors.onPrimary}
+            iconColor={Colors.onPrimary}
           />
-          <View style={styles.gap} />
-          <IconInput
-            ref={this.numberInput}
-            id="schoolNumber"
-            testID="bind-number"
-            leftIconName={Images.icons.card_bind_nimbo}
-            holderTxt="请输入学号"
-            value={user.schoolNumber}
-            onChangeText={this.onChangeText}
-          />
-          <View style={styles.gap} />
-          <IconInput
-            ref={this.pwdInput}
-            id="nimboPwd"
-            testID="bind-password"
-            type="password"
-            leftIconName={Images.icons.lock_bind_nimbo}
-            holderTxt="请输入密码"
-            value={user.nimboPwd}
-            onChangeText={this.onChangeText}
-          />
-          <Button
-            testID="bind-submit"
-            title="绑定"
-            enable={school.bindBtnEnable}
-            onPress={this.bind}
-            style={styles.button}
-          />
+          <View style={styles.form}>
+            <SchoolSelectInput
+              testID="bind-school"
+              schoolName={user.schoolName}
+              onPress={this.openSchools}
+            />
+            <View style={styles.gap} />
+            <IconInput
+              ref={this.numberInput}
+              id="schoolNumber"
+              testID="bind-number"
+              leftIconName={Images.icons.card_bind_nimbo}
+              holderTxt="请输入学号"
+              value={user.schoolNumber}
+              onChangeText={this.onChangeText}
+              returnKeyType="next"
+              onSubmitEditing={() => this.pwdInput.current?.focusInput()}
+            />
+            <View style={styles.gap} />
+            <IconInput
+              ref={this.pwdInput}
+              id="nimboPwd"
+              testID="bind-password"
+              type="password"
+              leftIconName={Images.icons.lock_bind_nimbo}
+              holderTxt="请输入密码"
+              value={user.nimboPwd}
+              onChangeText={this.onChangeText}
+              returnKeyType="go"
+              onSubmitEditing={this.submitByKey}
+            />
+            <Button
+              testID="bind-submit"
+              title="绑定"
+              enable={school.bindBtnEnable}
+              onPress={this.bind}
+              style={styles.button}
+            />
+          </View>
         </View>
         <SlidingPanel
           testID="bind-school-panel"
@@ -219,6 +233,7 @@ class BindAccountScreen extends React.Component<Props> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.surface },
+  underPanel: { flex: 1 },
   form: { alignItems: 'center', paddingTop: d(40) },
   gap: { height: d(24) },
   button: { marginTop: d(48) },

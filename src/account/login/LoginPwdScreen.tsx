@@ -33,6 +33,7 @@ interface State {
 class LoginPwdScreen extends React.Component<Props, State> {
   state: State = { generation: 0 };
   private busy = false;
+  private pwdInput = React.createRef<LoginInput>();
   /** what the boxes hold: they take the store's values only when they are created */
   private shownPhone = this.stores.auth.phone;
   private shownPwd = this.stores.auth.pwd;
@@ -107,16 +108,22 @@ class LoginPwdScreen extends React.Component<Props, State> {
             placeholder="请输入手机号"
             value={auth.phone}
             onChangeText={this.onChangePhone}
+            returnKeyType="next"
+            onSubmitEditing={() => this.pwdInput.current?.focusInput()}
           />
           <View style={styles.gap} />
           <LoginInput
             key={`pwd-${this.state.generation}`}
+            ref={this.pwdInput}
             testID="login-pwd-password"
             placeholder="请输入密码"
             secureTextEntry
             maxLength={LOGIN_PWD_MAX_LENGTH}
             value={auth.pwd}
             onChangeText={this.onChangePwd}
+            autoFocus={false}
+            returnKeyType="go"
+            onSubmitEditing={() => void this.signIn()}
           />
           <Pressable
             testID="login-pwd-submit"

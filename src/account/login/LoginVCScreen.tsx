@@ -138,7 +138,7 @@ class LoginVCScreen extends React.Component<Props, State> {
       <View style={authStyles.page} testID="login-vc-screen">
         <NavigationBar testID="login-vc-nav" navBarBackgroundColor={Colors.surface} />
         <View style={styles.body}>
-          <TextView style={styles.heading} testID="login-vc-heading">
+          <TextView style={styles.heading} testID="login-vc-heading" accessibilityRole="header">
             输入验证码
           </TextView>
           <View style={styles.sentToRow}>

@@ -166,6 +166,8 @@ class ResetPwdScreen extends React.Component<Props> {
               placeholder="请输入新密码(最少6位)"
               value={auth.pwd}
               onChangeText={auth.setPwd}
+              returnKeyType="done"
+              onSubmitEditing={() => void this.submit()}
             />
           </View>
           <Button

@@ -57,7 +57,7 @@ class SetPwdScreen extends React.Component<Props> {
           </TextView>
         </View>
         <View style={styles.body}>
-          <TextView style={styles.heading} testID="set-pwd-heading">
+          <TextView style={styles.heading} testID="set-pwd-heading" accessibilityRole="header">
             设置登录密码
           </TextView>
           <TextView style={styles.hint}>请输入最少6位</TextView>
@@ -68,6 +68,8 @@ class SetPwdScreen extends React.Component<Props> {
               secureTextEntry
               value={auth.pwd}
               onChangeText={auth.setPwd}
+              returnKeyType="done"
+              onSubmitEditing={() => void this.submit()}
             />
           </View>
           <Pressable
