@@ -96,6 +96,7 @@ class NotifyDetailScreen extends React.Component<Props> {
               allowFontScaling={false}
               style={styles.title}
               testID="notify-detail-title"
+              accessibilityRole="header"
             >
               {text(message.title)}
             </Text>

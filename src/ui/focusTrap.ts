@@ -21,4 +21,4 @@ export function useFocusTrap(_ref: React.RefObject<unknown>, _options: FocusTrap
  * The focus goes back to what opened a dialog when it closes (the dialog
  * itself holds the focus while open: react-native-web's modal does that).
  */
-export function useReturnFocus(_active: boolean): void {}
+export function useReturnFocus(_active: boolean, _overlay?: React.RefObject<unknown>): void {}

@@ -1,27 +1,41 @@
 import type React from 'react';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { firstTabbable, focusScreen, inReach, TABBABLE } from './screenFocus.web';
+import {
+  firstTabbable,
+  focusRecent,
+  focusScreen,
+  inReach,
+  TABBABLE,
+  watchFocus,
+} from './screenFocus.web';
 import type { FocusTrapOptions } from './focusTrap';
 
+function nodeOf(ref: React.RefObject<unknown> | undefined): HTMLElement | null {
+  const node = ref?.current;
+  return node instanceof HTMLElement ? node : null;
+}
+
 /**
- * Remembers the focused element when `active` turns true and gives the focus
- * back when it turns false. Layout effects run before the modal's own
- * effects, so the element is the opener and not the modal's first control.
+ * Gives the focus back when `active` turns false: to the newest control
+ * outside the overlay that had it and is in reach again (the opener, once the
+ * screen under the overlay is back in reach), else to the screen.
  */
-export function useReturnFocus(active: boolean): void {
+export function useReturnFocus(active: boolean, overlay?: React.RefObject<unknown>): void {
   useLayoutEffect(() => {
+    watchFocus();
     if (!active || typeof document === 'undefined') return undefined;
-    const opener = document.activeElement;
+    // The overlay's node as it was while open: it may be gone or sliding away at the end.
+    const node = nodeOf(overlay);
     return () => {
       // The screen under the overlay comes back into reach in the same update: look after it.
       setTimeout(() => {
-        if (inReach(document.activeElement)) return;
-        if (inReach(opener)) opener.focus({ preventScroll: true });
-        else focusScreen();
+        const now = document.activeElement;
+        if (inReach(now) && !(node && node.contains(now))) return;
+        if (!focusRecent(node)) focusScreen();
       }, 0);
     };
-  }, [active]);
+  }, [active, overlay]);
 }
 
 function tabbables(root: HTMLElement): HTMLElement[] {
@@ -36,11 +50,10 @@ export function useFocusTrap(
   useEffect(() => {
     escape.current = onEscape;
   }, [onEscape]);
-  useReturnFocus(active);
+  useReturnFocus(active, ref);
   useEffect(() => {
     if (!active || typeof document === 'undefined') return undefined;
-    const root = () => (ref.current instanceof HTMLElement ? ref.current : null);
-    const start = root();
+    const start = nodeOf(ref);
     if (start && !start.contains(document.activeElement)) {
       const first = firstTabbable(start);
       if (first) first.focus({ preventScroll: true });
@@ -50,7 +63,7 @@ export function useFocusTrap(
       }
     }
     const onKeyDown = (e: KeyboardEvent) => {
-      const node = root();
+      const node = nodeOf(ref);
       if (!node) return;
       if (e.key === 'Escape') {
         if (escape.current) {
@@ -65,11 +78,12 @@ export function useFocusTrap(
         e.preventDefault();
         return;
       }
-      const at = list.indexOf(document.activeElement as HTMLElement);
+      const active = document.activeElement;
+      const at = list.findIndex((el) => el === active);
       const first = list[0];
       const last = list[list.length - 1];
       // Round at the ends; from outside (or the box itself) in at the near end.
-      if (e.shiftKey && (at <= 0 || !node.contains(document.activeElement))) {
+      if (e.shiftKey && at <= 0) {
         e.preventDefault();
         last.focus();
       } else if (!e.shiftKey && (at === -1 || at === list.length - 1)) {

@@ -16,17 +16,38 @@ const TRY_MS = 50;
 let pending: ReturnType<typeof setTimeout> | null = null;
 /** The last control that had the focus in each screen. */
 const lastFocused = new WeakMap<Element, HTMLElement>();
+/** The controls that had the focus last, the newest at the end. */
+const recent: WeakRef<HTMLElement>[] = [];
+const RECENT = 16;
 let watching = false;
 
-function watchFocus() {
-  if (watching) return;
+/** Starts following the focus (once); the first screen change or overlay calls it. */
+export function watchFocus() {
+  if (watching || typeof document === 'undefined') return;
   watching = true;
   document.addEventListener('focusin', (e) => {
     const el = e.target;
     if (!(el instanceof HTMLElement)) return;
     const frame = el.closest(FRAME);
     if (frame) lastFocused.set(frame, el);
+    recent.push(new WeakRef(el));
+    if (recent.length > RECENT) recent.shift();
   });
+}
+
+/**
+ * Gives the focus back to the newest control that had it and is still in
+ * reach, outside `leaving` (an overlay on its way out). Answers whether one took it.
+ */
+export function focusRecent(leaving: Element | null): boolean {
+  for (let i = recent.length - 1; i >= 0; i--) {
+    const el = recent[i].deref();
+    if (el && inReach(el) && !(leaving && leaving.contains(el))) {
+      el.focus({ preventScroll: true });
+      return true;
+    }
+  }
+  return false;
 }
 
 /** Whether the element can take the focus now: on the page, drawn and not out of reach. */
