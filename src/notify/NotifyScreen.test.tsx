@@ -72,6 +72,15 @@ describe('NotifyScreen', () => {
     ['课程', '考勤', '场馆', '活动', '周报', '综合评价'].forEach((label, i) =>
       expect(within(screen.getByTestId(`notify-tabs-tab-${i}`)).getByText(label)).toBeTruthy(),
     );
+    // Tabs that say which one is selected: the segments and the notice types.
+    expect(screen.getByRole('tab', { name: /^通知/, selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: /^消息/, selected: false })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: '课程', selected: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: '周报' }));
+    await eventually(() =>
+      expect(screen.getByRole('tab', { name: '周报', selected: true })).toBeOnTheScreen(),
+    );
+    expect(screen.getByRole('tab', { name: '课程', selected: false })).toBeOnTheScreen();
     const bubble = (i: number) => within(screen.getByTestId(`notify-segment-${i}-count`));
     expect(bubble(0).getByText(String(stores.notify.notifyBadgeNumber))).toBeTruthy();
     expect(bubble(1).getByText(String(stores.notify.messageBadgeNumber))).toBeTruthy();

@@ -114,11 +114,11 @@ describe('ScoreScreen', () => {
     expect(screen.getByTestId('score-day-0-group-1000168-name')).toHaveTextContent(
       '高三体育与健康',
     );
-    expect(screen.getByTestId('score-tabs-tab-0')).toHaveTextContent('动态');
-    expect(screen.getByTestId('score-tabs-tab-1')).toHaveTextContent('全部');
-    expect(screen.queryByTestId('score-back')).toBeNull();
+    expect(screen.getByRole('tab', { name: '动态', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: '全部', selected: false })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     const toggle = jest.spyOn(NavigationService, 'toggleDrawer');
-    fireEvent.press(screen.getByTestId('score-filter'));
+    fireEvent.press(screen.getByRole('button', { name: '筛选' }));
     expect(toggle).toHaveBeenCalledTimes(1);
     toggle.mockRestore();
   });

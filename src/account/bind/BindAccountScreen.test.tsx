@@ -198,4 +198,23 @@ describe('bind screen', () => {
     fireEvent.changeText(screen.getByTestId('bind-password'), '');
     expect(enabled()).toBe(false);
   });
+
+  test('the eye says what it does, the search field is named, and Enter in the password binds', async () => {
+    await newStudent();
+    await openBind();
+    fireEvent.press(screen.getByRole('button', { name: '显示密码' }));
+    expect(screen.getByRole('button', { name: '隐藏密码' })).toBeOnTheScreen();
+    expect(screen.getByTestId('bind-password').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByTestId('bind-school'));
+    // The hint over the field is a text apart: the field carries the name itself.
+    const search = await screen.findByLabelText('输入校名搜索');
+    fireEvent(search, 'focus');
+    fireEvent.changeText(search, 'qizhishiyanxuexiao');
+    fireEvent.press(await screen.findByTestId('school-list-row-2'));
+    await eventually(() => expect(screen.queryByTestId('bind-school-panel') === null).toBe(true));
+    fill('20240031', 'nimbo123');
+    // Enter before the form is complete would do nothing; here it binds, once.
+    fireEvent(screen.getByTestId('bind-password'), 'submitEditing');
+    await eventually(() => expect(bindRequests()).toHaveLength(1));
+  });
 });

@@ -124,4 +124,15 @@ describe('phone sign-in screen', () => {
     expect(screen.getByTestId('login-policy-tick')).toBeOnTheScreen();
     expect(isEnabled()).toBe(false);
   });
+
+  test('the consent box is a checkbox that says whether it is ticked; the links are links', () => {
+    openPhoneScreen();
+    const consent = () => screen.getByRole('checkbox', { name: '同意隐私条款及用户服务协议' });
+    expect(consent()).toBeChecked();
+    fireEvent.press(consent());
+    expect(consent()).not.toBeChecked();
+    for (const name of ['使用账号密码登录', '澜朵隐私条款', '澜朵用户服务协议'])
+      expect(screen.getByRole('link', { name })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '获取验证码' })).toBeDisabled();
+  });
 });

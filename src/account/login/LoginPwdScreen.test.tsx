@@ -128,4 +128,18 @@ describe('password sign-in screen', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ from: 'auth', title: '找回密码' });
     expect(screen.getByTestId('reset-pwd-nav-title')).toHaveTextContent('找回密码');
   });
+
+  test('its controls by role and name; only the first field focuses itself, Enter in the last signs in', async () => {
+    const root = await openPwdScreen();
+    expect(screen.getByRole('button', { name: '返回' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: '忘记密码' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: '短信验证码登陆' })).toBeOnTheScreen();
+    expect(screen.getByTestId('login-pwd-phone').props.autoFocus).toBe(true);
+    expect(screen.getByTestId('login-pwd-password').props.autoFocus).toBe(false);
+    type('login-pwd-phone', DEMO_PHONE);
+    type('login-pwd-password', DEMO_PASSWORD);
+    fireEvent(screen.getByTestId('login-pwd-password'), 'submitEditing');
+    await waitFor(() => expect(root.routeName()).toBe('App'));
+    expect(logins()).toBe(1);
+  });
 });
