@@ -116,7 +116,9 @@ describe('ToastHost', () => {
   test('a loading toast shows a spinner until hidden', () => {
     render(<ToastHost />);
     act(() => loading('上传中'));
-    expect(screen.getByTestId('toast-spinner')).toBeTruthy();
+    // Drawn, and left out by screen readers: the toast's text says what runs.
+    expect(screen.getByTestId('toast-spinner', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('toast-spinner')).toBeNull();
     act(() => jest.advanceTimersByTime(10_000));
     expect(screen.getByTestId('toast-message')).toHaveTextContent('上传中');
     act(() => hideToast());
