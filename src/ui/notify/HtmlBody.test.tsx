@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { hashCode } from './attachments';
-import { HtmlBody, linkText } from './HtmlBody';
+import { GROUP_SIZE, HtmlBody, linkText, MAX_DRAWN_DEPTH } from './HtmlBody';
 import { parseHtml } from './htmlText';
 import { loadHtmlParser } from './parserLoader';
 
@@ -135,5 +135,60 @@ describe('the safe body renderer', () => {
     const [a] = parseHtml(html);
     expect(a.type).toBe('tag');
     expect(linkText(a as Parameters<typeof linkText>[0])).toBe(name);
+  });
+});
+
+describe('bodies nested very deep or very long', () => {
+  const nested = (open: string, close: string, depth: number, inner: string) =>
+    open.repeat(depth) + inner + close.repeat(depth);
+
+  test.each([
+    ['10,000 nested divs', nested('<div>', '</div>', 10_000, '最深处的文字')],
+    ['10,000 nested bold runs', `<p>${nested('<b>', '</b>', 10_000, '最深处的文字')}</p>`],
+    ['3,000 nested lists', nested('<ul><li>', '</li></ul>', 3_000, '最深处的文字')],
+    [
+      'a link far down, drawn as its text and never pressed',
+      nested('<div>', '</div>', 5_000, '<p>前文<a href="javascript:alert(1)">最深处的文字</a></p>'),
+    ],
+  ])('%s: drawn without overflowing, the deepest text shown', (_name, html) => {
+    const { onLinkPress } = renderBody(html);
+    expect(shownText()).toContain('最深处的文字');
+    expect(pressables()).toEqual([]);
+    expect(onLinkPress).not.toHaveBeenCalled();
+  });
+
+  test('elements below the drawn depth keep their lines and drop what is never shown', () => {
+    const deep = nested(
+      '<div>',
+      '</div>',
+      MAX_DRAWN_DEPTH + 5,
+      '<p>第一行<br/>第二行</p><script>globalThis.__ran = true</script><p>第三行</p>',
+    );
+    renderBody(deep);
+    expect(shownText()).toContain('第一行\n第二行\n第三行');
+    expect(shownText()).not.toContain('__ran');
+  });
+
+  test('a very long body draws its start at once and the rest a group per frame', () => {
+    jest.useFakeTimers();
+    try {
+      const count = GROUP_SIZE * 5 + 7;
+      const html = Array.from({ length: count }, (_, i) => `<p>第${i}段</p>`).join('');
+      renderBody(html);
+      expect(shownText()).toContain('第0段');
+      expect(shownText()).not.toContain(`第${count - 1}段`);
+      let frames = 0;
+      while (jest.getTimerCount() > 0 && frames < 100) {
+        act(() => jest.runOnlyPendingTimers());
+        frames++;
+      }
+      expect(frames).toBeGreaterThanOrEqual(4);
+      const text = shownText();
+      // Every paragraph once, in order.
+      const order = Array.from({ length: count }, (_, i) => text.indexOf(`第${i}段`));
+      expect(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1]))).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -8,7 +8,7 @@
  */
 import type { ChildNode, Element } from 'domhandler';
 import { observer } from 'mobx-react';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -152,15 +152,52 @@ const isBlock = (node: ChildNode) => isElement(node) && BLOCKS.has(node.name);
 
 const collapse = (text: string) => text.replace(/\s+/g, ' ');
 
-/** The text of a subtree, as shown (dropped elements give nothing). */
-function subtreeText(nodes: readonly ChildNode[]): string {
-  let out = '';
-  for (const node of nodes) {
-    if (node.type === 'text') out += node.data;
-    else if (isElement(node) && !isDropped(node)) out += subtreeText(node.children);
+/**
+ * How deep elements are drawn as elements. A body may nest thousands deep;
+ * drawing each level would overflow the stack (here and in the view tree),
+ * so the content below this depth is drawn as its text.
+ */
+export const MAX_DRAWN_DEPTH = 32;
+
+/** Marks the end of a block in `subtreeText`'s walk. */
+const BLOCK_END = null;
+
+/**
+ * The text of a subtree, as shown (dropped elements give nothing). With
+ * `lines`, a block or a `br` starts a new line. Walked with an explicit
+ * stack, whatever the depth.
+ */
+function subtreeText(nodes: readonly ChildNode[], lines = false): string {
+  const out: string[] = [];
+  const pending: (ChildNode | typeof BLOCK_END)[] = [];
+  const push = (list: readonly ChildNode[]) => {
+    for (let i = list.length - 1; i >= 0; i--) pending.push(list[i]);
+  };
+  push(nodes);
+  while (pending.length > 0) {
+    const node = pending.pop();
+    if (node === BLOCK_END) out.push('\n');
+    else if (node === undefined || isDropped(node)) continue;
+    else if (node.type === 'text') out.push(node.data);
+    else if (isElement(node)) {
+      if (lines && node.name === 'br') out.push('\n');
+      else if (lines && isBlock(node)) {
+        out.push('\n');
+        pending.push(BLOCK_END);
+      }
+      push(node.children);
+    }
   }
-  return out;
+  return out.join('');
 }
+
+/** A deep subtree as the lines of its text. */
+const flatText = (nodes: readonly ChildNode[]) =>
+  subtreeText(nodes, true)
+    .split('\n')
+    .map((line) => collapse(line).trim())
+    .filter((line) => line !== '')
+    .join('\n');
 
 /**
  * A link's name: the text of its first child; a link whose first child is not
@@ -311,6 +348,53 @@ export interface BodyLook {
   headingSizes?: Readonly<Record<string, TextStyle>>;
 }
 
+/** How many nodes of a list are drawn in one frame. */
+export const GROUP_SIZE = 100;
+
+/**
+ * Where the groups of a long list start: about every `GROUP_SIZE` nodes, at
+ * a node that stands as a block, so no run of inline text is split between
+ * two groups. A short list is one group.
+ */
+function groupStarts(nodes: readonly ChildNode[], parent: Element | null): number[] {
+  const starts = [0];
+  for (let i = GROUP_SIZE; i < nodes.length; i++) {
+    if (i - starts[starts.length - 1] < GROUP_SIZE) continue;
+    const node = nodes[i];
+    const row = parent === null && isElement(node) && (node.name === 'a' || node.name === 'img');
+    if (isBlock(node) || row) starts.push(i);
+  }
+  return starts;
+}
+
+const Group = React.memo(function Group({
+  index,
+  draw,
+}: {
+  index: number;
+  draw: (group: number) => React.ReactNode[];
+}) {
+  return <>{draw(index)}</>;
+});
+
+/**
+ * A long list of a body drawn a group at a time, one more each frame: the
+ * screen shows the start of a very long body at once and stays responsive
+ * while the rest comes in. Groups already drawn are not drawn again.
+ */
+function Groups({ count, draw }: { count: number; draw: (group: number) => React.ReactNode[] }) {
+  const [shown, setShown] = useState(1);
+  useEffect(() => {
+    if (shown >= count) return undefined;
+    const frame = requestAnimationFrame(() => setShown((n) => Math.min(n + 1, count)));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, count]);
+  const groups: React.ReactNode[] = [];
+  for (let g = 0; g < Math.min(shown, count); g++)
+    groups.push(<Group key={g} index={g} draw={draw} />);
+  return <>{groups}</>;
+}
+
 /** Draws a parsed body: the table first, then the default way for every other node. */
 class BodyRenderer {
   private readonly renderNode: NodeRenderer;
@@ -327,15 +411,17 @@ class BodyRenderer {
   }
 
   render(nodes: readonly ChildNode[]): React.ReactNode[] {
-    return this.blockNodes(nodes, null, 'html');
+    return this.blockNodes(nodes, null, 'html', 0);
   }
 
+  /** `depth`: the node's own depth (0 at the top level); its children are drawn one deeper. */
   private custom(
     node: Element,
     index: number,
     parent: Element | null,
     inline: boolean,
     key: string,
+    depth: number,
   ) {
     return this.renderNode({
       node,
@@ -345,15 +431,47 @@ class BodyRenderer {
       key,
       handlers: this.handlers,
       defaultRenderer: (children, asInline) =>
-        asInline ? this.inlineNodes(children, node, key) : this.blockNodes(children, node, key),
+        asInline
+          ? this.inlineNodes(children, node, key, depth + 1)
+          : this.blockNodes(children, node, key, depth + 1),
     });
   }
 
-  /** Nodes between blocks: runs of inline content become one text, blocks stand alone. */
+  /**
+   * Nodes between blocks: runs of inline content become one text, blocks
+   * stand alone. A long list is drawn in groups, one per frame (see `Groups`).
+   */
   private blockNodes(
     nodes: readonly ChildNode[],
     parent: Element | null,
     prefix: string,
+    depth: number,
+  ): React.ReactNode[] {
+    if (depth > MAX_DRAWN_DEPTH) {
+      const text = flatText(nodes);
+      return text === ''
+        ? []
+        : [
+            <Text key={`${prefix}-flat`} selectable allowFontScaling={false} style={this.textStyle}>
+              {text}
+            </Text>,
+          ];
+    }
+    const starts = groupStarts(nodes, parent);
+    if (starts.length === 1) return this.blockRange(nodes, parent, prefix, depth, 0, nodes.length);
+    const draw = (g: number) =>
+      this.blockRange(nodes, parent, prefix, depth, starts[g], starts[g + 1] ?? nodes.length);
+    return [<Groups key={`${prefix}-groups`} count={starts.length} draw={draw} />];
+  }
+
+  /** The nodes from `start` to before `end` of a list, between blocks. */
+  private blockRange(
+    nodes: readonly ChildNode[],
+    parent: Element | null,
+    prefix: string,
+    depth: number,
+    start: number,
+    end: number,
   ): React.ReactNode[] {
     const out: React.ReactNode[] = [];
     let run: React.ReactNode[] = [];
@@ -375,11 +493,12 @@ class BodyRenderer {
       run = [];
       runHasText = false;
     };
-    nodes.forEach((node, index) => {
-      if (isDropped(node)) return;
+    for (let index = start; index < end; index++) {
+      const node = nodes[index];
+      if (isDropped(node)) continue;
       const key = `${prefix}-${index}`;
       if (isElement(node)) {
-        const drawn = this.custom(node, index, parent, false, key);
+        const drawn = this.custom(node, index, parent, false, key, depth);
         if (drawn !== undefined) {
           // Links and images inside an element are inline texts; everything else the table draws is a block.
           if ((node.name === 'a' || node.name === 'img') && parent !== null) {
@@ -390,27 +509,28 @@ class BodyRenderer {
             flush();
             out.push(drawn);
           }
-          return;
+          continue;
         }
         if (isBlock(node)) {
           flush();
-          out.push(this.block(node, key));
-          return;
+          out.push(this.block(node, key, depth));
+          continue;
         }
       }
-      const inline = this.inlineNode(node, parent, index, key);
-      if (inline === null) return;
+      const inline = this.inlineNode(node, parent, index, key, depth);
+      if (inline === null) continue;
       if (run.length === 0) runStart = index;
       run.push(inline);
       if (node.type !== 'text' || node.data.trim() !== '') runHasText = true;
-    });
+    }
     flush();
     return out;
   }
 
-  /** A block element the default way. */
-  private block(node: Element, key: string): React.ReactNode {
+  /** A block element the default way, standing at `depth`. */
+  private block(node: Element, key: string, depth: number): React.ReactNode {
     const children = node.children;
+    const inner = depth + 1;
     switch (node.name) {
       case 'hr':
         return <View key={key} style={styles.hr} />;
@@ -428,7 +548,7 @@ class BodyRenderer {
                     {node.name === 'ol' ? `${n}.` : '•'}
                   </Text>
                   <View style={styles.listBody}>
-                    {this.blockNodes(child.children, child, `${key}-${i}`)}
+                    {this.blockNodes(child.children, child, `${key}-${i}`, inner + 1)}
                   </View>
                 </View>
               );
@@ -449,7 +569,7 @@ class BodyRenderer {
                         allowFontScaling={false}
                         style={[styles.cellText, cell.name === 'th' ? styles.bold : null]}
                       >
-                        {this.inlineNodes(cell.children, cell, `${key}-r${r}-${c}`)}
+                        {this.inlineNodes(cell.children, cell, `${key}-r${r}-${c}`, inner + 2)}
                       </Text>
                     </View>
                   ) : null,
@@ -463,13 +583,13 @@ class BodyRenderer {
         if (heading) {
           return (
             <Text key={key} selectable allowFontScaling={false} style={[styles.heading, heading]}>
-              {this.inlineNodes(children, node, key)}
+              {this.inlineNodes(children, node, key, inner)}
             </Text>
           );
         }
         return (
           <View key={key} style={node.name === 'blockquote' ? styles.quote : styles.div}>
-            {this.blockNodes(children, node, key)}
+            {this.blockNodes(children, node, key, inner)}
           </View>
         );
       }
@@ -487,15 +607,20 @@ class BodyRenderer {
     return rows;
   }
 
-  /** Nodes inside a text. */
+  /** Nodes inside a text, at `depth`. */
   private inlineNodes(
     nodes: readonly ChildNode[],
     parent: Element | null,
     prefix: string,
+    depth: number,
   ): React.ReactNode[] {
+    if (depth > MAX_DRAWN_DEPTH) {
+      const text = flatText(nodes);
+      return text === '' ? [] : [text];
+    }
     const out: React.ReactNode[] = [];
     nodes.forEach((node, index) => {
-      const drawn = this.inlineNode(node, parent, index, `${prefix}-${index}`);
+      const drawn = this.inlineNode(node, parent, index, `${prefix}-${index}`, depth);
       if (drawn !== null) out.push(drawn);
     });
     return out;
@@ -506,15 +631,16 @@ class BodyRenderer {
     parent: Element | null,
     index: number,
     key: string,
+    depth: number,
   ): React.ReactNode | null {
     if (isDropped(node)) return null;
     if (node.type === 'text') return collapse(node.data);
     if (!isElement(node)) return null;
-    const drawn = this.custom(node, index, parent, true, key);
+    const drawn = this.custom(node, index, parent, true, key, depth);
     if (drawn !== undefined) return drawn;
     if (node.name === 'br') return '\n';
     const style = INLINE_STYLES[node.name];
-    const children = this.inlineNodes(node.children, node, key);
+    const children = this.inlineNodes(node.children, node, key, depth + 1);
     // A block inside a text goes on a line of its own.
     const lines = isBlock(node) ? ['\n', ...children, '\n'] : children;
     return (

@@ -7,8 +7,10 @@ import {
   isHtmlBody,
   notifySummary,
   parseHtml,
+  SUMMARY_LIMIT,
   summaryOfBody,
 } from './htmlText';
+import { summaryOf } from '../../notify/summary';
 import { loadHtmlParser } from './parserLoader';
 
 /** Entity-encodes markup as the platform stores it. */
@@ -18,8 +20,19 @@ const esc = (html: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
   );
 
-// The parser loads on demand, as in the app.
-beforeAll(() => loadHtmlParser());
+/** The lengths of the texts the parser was given since the last reset. */
+const parsed: number[] = [];
+
+// The parser loads on demand, as in the app; it is watched from the start.
+beforeAll(() => {
+  const parser = jest.requireActual<typeof import('./htmlParser')>('./htmlParser');
+  const parse = parser.parseHtml;
+  jest.spyOn(parser, 'parseHtml').mockImplementation((html) => {
+    parsed.push(html.length);
+    return parse(html);
+  });
+  return loadHtmlParser();
+});
 
 describe('decoding a body', () => {
   test.each([
@@ -43,8 +56,14 @@ describe('decoding a body', () => {
     ['<p>markup, no entity</p>', false],
     ['plain', false],
     ['', false],
-  ])('%j is HTML: %s', (body, html) => {
+    ['a&nbsp;b', true],
+    ['&#39;', true],
+    ['&amp', false],
+    ['&NBSP;', false],
+    ['&#x27; &copy;', false],
+  ])('%j is HTML: %s, exactly when decoding changes it', (body, html) => {
     expect(isHtmlBody(body)).toBe(html);
+    expect(htmlDecodeByRegExp(body) !== body).toBe(html);
   });
 });
 
@@ -77,6 +96,44 @@ describe('the card summary', () => {
   test('a non-text content is an empty body', () => {
     expect(notifySummary(undefined)).toBe(EMPTY_SUMMARY);
     expect(notifySummary(42)).toBe(EMPTY_SUMMARY);
+  });
+
+  describe('a body of a megabyte', () => {
+    const paragraph =
+      '<p>一段很长的通知正文，<b>加粗</b>和<a href="https://x.test/f.pdf">附件.pdf</a>。</p>';
+    const long = (head = '') => encoded(head + paragraph.repeat(Math.ceil(1e6 / paragraph.length)));
+
+    test('its summary is the start of the whole one, kept short', () => {
+      const body = long();
+      const whole = summaryOfBody(body);
+      expect(whole.length).toBeGreaterThan(100_000);
+      expect(notifySummary(body)).toBe(whole.slice(0, SUMMARY_LIMIT));
+      expect(summaryOf({ content: body })).toBe(whole.slice(0, SUMMARY_LIMIT));
+    });
+
+    test('text behind a long stretch of markup is still found', () => {
+      const markup = `<img src="data:image/png;base64,${'A'.repeat(100_000)}" /><style>${'p{}'.repeat(20_000)}</style>`;
+      const body = long(markup);
+      expect(notifySummary(body)).toBe(summaryOfBody(body).slice(0, SUMMARY_LIMIT));
+      expect(notifySummary(body).startsWith('一段很长的通知正文')).toBe(true);
+    });
+
+    test('a plain body is kept short too', () => {
+      const body = '纯文本'.repeat(400_000);
+      expect(notifySummary(body)).toBe(body.slice(0, SUMMARY_LIMIT));
+    });
+
+    test('a body shown by the cards and the read list is read once', () => {
+      const body = long('<p>只读一次</p>');
+      parsed.length = 0;
+      for (let i = 0; i < 5; i++) {
+        notifySummary(body);
+        summaryOf({ content: body });
+      }
+      // Parsed once, and only its start.
+      expect(parsed.length).toBe(1);
+      expect(parsed[0]).toBeLessThan(body.length / 10);
+    });
   });
 
   test('htmlToElement calls back before returning, with the texts', () => {
