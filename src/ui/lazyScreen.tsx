@@ -10,24 +10,29 @@ type Loader = () => Promise<{ default: React.ComponentType<AnyProps> }>;
 
 interface BoundaryProps {
   onRetry: () => void;
+  /** whether the code is in: a failure after that is the screen's own, not the load's */
+  loaded: () => boolean;
   children: React.ReactNode;
 }
 
 /** A chunk that failed to arrive (a dropped connection) offers a retry instead of a blank screen. */
-class LoadBoundary extends React.Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
+class LoadBoundary extends React.Component<BoundaryProps, { failure: { error: unknown } | null }> {
+  state = { failure: null as { error: unknown } | null };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failure: { error: unknown } } {
+    return { failure: { error } };
   }
 
   retry = () => {
     this.props.onRetry();
-    this.setState({ failed: false });
+    this.setState({ failure: null });
   };
 
   render() {
-    if (!this.state.failed) return this.props.children;
+    const { failure } = this.state;
+    if (!failure) return this.props.children;
+    // A screen that fails to draw goes to the boundary around every screen.
+    if (this.props.loaded()) throw failure.error;
     return <FailureHolder onRetry={this.retry} testID="lazy-screen-retry" />;
   }
 }
@@ -79,7 +84,7 @@ export function lazyScreen(load: Loader): LazyScreen {
       setAttempt((n) => n + 1);
     };
     return (
-      <LoadBoundary onRetry={retry}>
+      <LoadBoundary onRetry={retry} loaded={() => Loaded !== null}>
         <Suspense fallback={<Fallback />}>
           <Lazy {...props} />
         </Suspense>
