@@ -192,7 +192,10 @@ export const AppRoot = observer(AppRootView);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.surface },
-  screens: { flex: 1, ...layer('screens') },
+  // Clipped: a closed drawer waits beside the screen, and on a phone's browser
+  // anything reaching past the screen widens the page, so a centred dialog
+  // lands off to the lower right.
+  screens: { flex: 1, overflow: 'hidden', ...layer('screens') },
 });
 
 export default AppRoot;
