@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
 import {
   Pressable,
@@ -34,29 +35,72 @@ interface State {
   lines: number | undefined;
   showToggle: boolean;
   label: 'Expand' | 'Collapse';
+  /** an unclamped copy is drawn out of sight to measure the whole text again */
+  remeasuring: boolean;
 }
 
 /**
  * A text clamped to a few lines with a toggle that shows it whole. It is laid
  * out whole once, then clamped; the toggle appears only when the clamp hides
- * something, which is decided once, from those two layouts.
+ * something. A screen behind another lays its texts out at no height: such
+ * layouts are not measurements. When its screen is shown again, a clamped
+ * text measures its whole height again (out of sight, so nothing jumps) and
+ * shows the toggle only if the clamp still hides something.
  */
 export class ExpandableText extends React.Component<ExpandableTextProps, State> {
-  state: State = { expanded: true, lines: undefined, showToggle: false, label: 'Expand' };
+  static contextType = NavigationContext;
+
+  state: State = {
+    expanded: true,
+    lines: undefined,
+    showToggle: false,
+    label: 'Expand',
+    remeasuring: false,
+  };
 
   private readonly clamp: number;
   private measuring = true;
   private fullHeight = 0;
   private clampedHeight = 0;
+  /** the last height the text was laid out at on screen */
+  private shownHeight = 0;
+  private hidden = false;
+  private subscriptions: (() => void)[] = [];
 
   constructor(props: ExpandableTextProps) {
     super(props);
     this.clamp = props.numberOfLines ?? 5;
   }
 
+  componentDidMount() {
+    const navigation = this.context as React.ContextType<typeof NavigationContext>;
+    if (!navigation) return;
+    this.subscriptions = [
+      navigation.addListener('blur', () => {
+        this.hidden = true;
+      }),
+      navigation.addListener('focus', this.onShownAgain),
+    ];
+  }
+
+  componentWillUnmount() {
+    this.subscriptions.forEach((unsubscribe) => unsubscribe());
+    this.subscriptions = [];
+  }
+
+  private onShownAgain = () => {
+    if (!this.hidden) return;
+    this.hidden = false;
+    // Whole (not measured yet, or opened by a press): nothing to measure.
+    if (this.state.lines === undefined) return;
+    this.setState({ remeasuring: true });
+  };
+
   private onTextLayout = (e: LayoutChangeEvent) => {
-    if (!this.measuring) return;
     const { height } = e.nativeEvent.layout;
+    if (height <= 0) return;
+    this.shownHeight = height;
+    if (!this.measuring) return;
     if (this.state.lines === undefined) {
       this.fullHeight = height;
       this.setState({ lines: this.clamp, expanded: false });
@@ -65,6 +109,16 @@ export class ExpandableText extends React.Component<ExpandableTextProps, State> 
     this.clampedHeight = height;
     this.measuring = false;
     if (this.clampedHeight !== this.fullHeight) this.setState({ showToggle: true });
+  };
+
+  /** The whole text's height, measured again beside the clamped text on screen. */
+  private onWholeLayout = (e: LayoutChangeEvent) => {
+    const { height } = e.nativeEvent.layout;
+    if (height <= 0 || this.state.lines === undefined) return;
+    this.fullHeight = height;
+    this.clampedHeight = this.shownHeight;
+    this.measuring = false;
+    this.setState({ remeasuring: false, showToggle: this.fullHeight > this.clampedHeight });
   };
 
   private onToggle = () => {
@@ -104,6 +158,20 @@ export class ExpandableText extends React.Component<ExpandableTextProps, State> 
         >
           {children}
         </Text>
+        {this.state.remeasuring && this.state.lines !== undefined ? (
+          <Text
+            {...rest}
+            testID={`${testID}-whole`}
+            style={[style, styles.outOfSight]}
+            onLayout={this.onWholeLayout}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            pointerEvents="none"
+          >
+            {children}
+          </Text>
+        ) : null}
         {this.state.showToggle ? (
           <Pressable testID={`${testID}-toggle`} accessibilityRole="button" onPress={this.onToggle}>
             {this.renderToggle()}
@@ -129,6 +197,7 @@ export const reviewToggles = {
 } as const;
 
 const styles = StyleSheet.create({
+  outOfSight: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
   label: { color: Colors.secondaryText, textAlign: 'center', fontSize: t(14) },
   reviewToggle: {
     flexDirection: 'row',

@@ -1,3 +1,5 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -62,6 +64,97 @@ describe('ExpandableText', () => {
     expect(screen.getByText('Expand')).toBeTruthy();
     fireEvent.press(screen.getByTestId('expandable-text-toggle'));
     expect(screen.getByText('Collapse')).toBeTruthy();
+  });
+});
+
+describe('ExpandableText on a screen that is covered and shown again', () => {
+  type Routes = { review: undefined; viewer: undefined };
+  const Stack = createStackNavigator<Routes>();
+  const nav = createNavigationContainerRef<Routes>();
+
+  function Review() {
+    return (
+      <ExpandableText numberOfLines={3} {...reviewToggles}>
+        一段评语
+      </ExpandableText>
+    );
+  }
+
+  const Viewer = () => null;
+
+  async function openReview() {
+    render(
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="review" component={Review} />
+          <Stack.Screen name="viewer" component={Viewer} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByTestId('expandable-text-text');
+  }
+
+  /** The out-of-sight copy, hidden from assistive technology as from the student. */
+  const whole = (height: number) =>
+    fireEvent(
+      screen.getByTestId('expandable-text-whole', { includeHiddenElements: true }),
+      'layout',
+      {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
+      },
+    );
+  const noWhole = () =>
+    expect(
+      screen.queryByTestId('expandable-text-whole', { includeHiddenElements: true }),
+    ).toBeNull();
+
+  /** Another screen over it (its texts laid out at no height), then back. */
+  async function coverAndReturn() {
+    await act(async () => nav.navigate('viewer'));
+    fireEvent(
+      screen.getByTestId('expandable-text-text', { includeHiddenElements: true }),
+      'layout',
+      {
+        nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+      },
+    );
+    await act(async () => nav.goBack());
+  }
+
+  test.each([
+    // A text that fits is as high clamped as whole: no layout follows the clamp.
+    ['a review that fits: no toggle, before or after', [44], 44, false],
+    ['a review the clamp cuts: the toggle, before and after', [90, 66], 90, true],
+  ])('%s', async (_name, layouts, wholeHeight, toggle) => {
+    await openReview();
+    for (const height of layouts) layout('expandable-text-text', height);
+    expect(screen.queryByText('展开') !== null).toBe(toggle);
+    await coverAndReturn();
+    expect(screen.queryByText('展开') !== null).toBe(toggle);
+    // Measured again out of sight; the clamp stays on screen.
+    whole(wholeHeight);
+    noWhole();
+    expect(screen.getByTestId('expandable-text-text').props.numberOfLines).toBe(3);
+    expect(screen.queryByText('展开') !== null).toBe(toggle);
+  });
+
+  test('a clamped review whose whole text fits now loses its toggle', async () => {
+    await openReview();
+    layout('expandable-text-text', 90);
+    layout('expandable-text-text', 66);
+    await coverAndReturn();
+    whole(66);
+    expect(screen.queryByText('展开')).toBeNull();
+  });
+
+  test('a review opened whole by a press stays whole with "收起"', async () => {
+    await openReview();
+    layout('expandable-text-text', 90);
+    layout('expandable-text-text', 66);
+    fireEvent.press(screen.getByTestId('expandable-text-toggle'));
+    await coverAndReturn();
+    noWhole();
+    expect(screen.getByText('收起')).toBeTruthy();
   });
 });
 
