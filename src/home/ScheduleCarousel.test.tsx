@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,7 +9,7 @@ import type { ScheduleItem } from '../stores/ScheduleStore';
 import { appBranch } from '../test/appBranch';
 import { freshStudent } from '../test/freshStudent';
 import { renderRoot } from '../test/renderWithStores';
-import { withTestServer } from '../test/server';
+import { signIn, withTestServer } from '../test/server';
 import { ScheduleCarousel } from './ScheduleCarousel';
 import { ScheduleCarouselItem } from './ScheduleCarouselItem';
 
@@ -83,12 +83,31 @@ describe('ScheduleCarousel', () => {
     expect(StyleSheet.flatten(time.props.style).color).toBe(colour);
   });
 
-  test('a lesson without attributes shows no teachers, grade or class; an unknown type an empty card', () => {
+  test('a lesson without attributes shows no teachers, grade or class', () => {
     const bare = lesson({ teachersName: undefined, grade: undefined, klass_name: undefined });
     render(<ScheduleCarouselItem data={{ item: bare, index: 0 }} />);
     expect(screen.queryByText(/高一/)).toBeNull();
-    render(<ScheduleCarouselItem data={{ item: { type: 'meeting', name: '会议' }, index: 0 }} />);
-    expect(screen.queryByText(/会议/)).toBeNull();
+  });
+
+  test('the seeded 大课间, a row of another kind: a card of what it holds, which is no button and opens nothing', async () => {
+    await signIn('13900139000');
+    // A Tuesday of the term, during the break: its card is the current one.
+    const rows = await schedule.assembleScheduleDatas(Date.parse('2026-04-21T09:45:00+08:00'));
+    const index = rows?.findIndex((r) => r.name === '大课间') ?? -1;
+    expect(index).toBeGreaterThanOrEqual(0);
+    await show(rows ?? []);
+    const slot = screen.getByTestId(`schedule-card-${index}`);
+    expect(within(slot).getByText(/大课间/)).toBeTruthy();
+    expect(within(slot).getByText(/操场/)).toBeTruthy();
+    expect(within(slot).getByText(/09:30-10:00/)).toBeTruthy();
+    // Not ended yet: drawn in colour.
+    const time = within(slot).getByTestId('schedule-other-time');
+    expect(StyleSheet.flatten(time.props.style).color).toBe('#4563cd');
+    expect(slot.props.accessibilityRole).toBeUndefined();
+    srv.server.clearLog();
+    fireEvent.press(slot);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(srv.server.requestLog).toEqual([]);
   });
 
   test('the caption follows snaps against the current card, also after a new list', async () => {
@@ -114,6 +133,7 @@ describe('ScheduleCarousel', () => {
     await freshStudent();
     await show([lesson({}), lesson({ attributes: undefined, isValid: false }), { type: 'end' }]);
     srv.server.clearLog();
+    expect(screen.getByTestId('schedule-card-0').props.accessibilityRole).toBe('button');
     fireEvent.press(screen.getByTestId('schedule-card-0'));
     await screen.findByTestId('stub-webViewScreen');
     const asked = srv.server.requestLog.find((r) => r.path === '/system/vello-routes');

@@ -74,6 +74,30 @@ function ActivityCard({ row }: { row: ScheduleItem }) {
   );
 }
 
+/**
+ * A row of another kind (a break, say): what it holds, in the lesson card's
+ * look, so no card is blank. It opens nothing.
+ */
+function OtherCard({ row }: { row: ScheduleItem }) {
+  const grey = row.isValid !== true;
+  const color = (style: TextStyle): TextStyle[] => (grey ? [style, styles.greyText] : [style]);
+  return (
+    <View style={styles.lesson} testID="schedule-other">
+      <TextView numberOfLines={1} style={color(styles.lessonName)}>
+        {textOf(row.name)}
+      </TextView>
+      <View style={[styles.row, styles.activityFoot]}>
+        <TextView numberOfLines={1} style={[...color(styles.minor), styles.grow]}>
+          {locationsText(row.locations)}
+        </TextView>
+        <TextView style={color(styles.time)} testID="schedule-other-time">
+          {timeRange(row)}
+        </TextView>
+      </View>
+    </View>
+  );
+}
+
 function SentinelCard({ kind }: { kind: 'end' | 'empty' }) {
   const end = kind === 'end';
   return (
@@ -89,14 +113,15 @@ function SentinelCard({ kind }: { kind: 'end' | 'empty' }) {
   );
 }
 
-/** One card of today's timetable: a lesson, an activity, the end of the day or an empty day. */
+/** One card of today's timetable: a lesson, an activity, another row, the end of the day or an empty day. */
 export function ScheduleCarouselItem({ data }: ScheduleCarouselItemProps) {
   const row = data.item;
   const type = row.type;
-  let content: React.ReactNode = null;
+  let content: React.ReactNode;
   if (type === 'lesson') content = <LessonCard row={row} />;
   else if (isActivity(type)) content = <ActivityCard row={row} />;
   else if (type === 'end' || type === 'empty') content = <SentinelCard kind={type} />;
+  else content = <OtherCard row={row} />;
   const card = (
     <View style={[styles.card, isActivity(type) ? styles.activityCard : null]}>{content}</View>
   );
