@@ -131,6 +131,29 @@ test('高三地理 气候类型作业: "评语" opens with "展开" and folds wi
   await expect(page.getByTestId('file-viewer-nav-title')).toHaveText('作业要求.pdf');
 });
 
+test('高三地理 after its attachment and back: only the reviews the clamp cuts have "展开"', async ({
+  page,
+}) => {
+  await openScores(page);
+  await openItemDetail(page, 1000165);
+  const toggles = page.locator('[data-testid$="-review-text-toggle"]');
+  const reviews = page.locator('[data-testid$="-review-text-text"]');
+  await expect(reviews.first()).toBeVisible();
+  // Two reviews run past three lines; the others fit in one or two.
+  await expect(toggles).toHaveCount(2);
+  expect(await reviews.count()).toBeGreaterThan(2);
+  await page.getByTestId('process-cell-1-attachment-0').click();
+  await expect(page.getByTestId('file-viewer-nav-title')).toHaveText('作业要求.pdf');
+  await page.goBack();
+  await expect(page.getByTestId('process-cell-1')).toBeVisible();
+  await expect(page.getByTestId('file-viewer-nav-title')).toHaveCount(0);
+  // Give the reviews their layouts and their measuring again.
+  await page.waitForTimeout(500);
+  await expect(toggles).toHaveCount(2);
+  await expect(page.getByTestId('process-cell-1-review-text-toggle')).toHaveText(/展开/);
+  await expect(page.getByTestId('process-cell-2-review-text-toggle')).toHaveText(/展开/);
+});
+
 test('the grade card of 心理健康 (no item events): "过程性评价" shows "这里没有东西"', async ({
   page,
 }) => {
