@@ -284,6 +284,20 @@ describe('score family', () => {
         (g: any) => g.grade_list,
       );
 
+    it('every display title is one the app shows whole: at most two highlights, five parts', async () => {
+      const subjects = await transcript();
+      const statuses = new Set<string>();
+      for (const x of subjects) {
+        const grades = (await get(`/student/nas/assessments/${x.source_id}/grades`)).body;
+        statuses.add(grades.status);
+        expect(grades.display_title.split('**').length).toBeLessThanOrEqual(5);
+        if (grades.status === 'published') {
+          expect(grades.display_description).toMatch(/^超过了 \d+% 的同学。/);
+        }
+      }
+      expect([...statuses].sort()).toEqual(['delayed', 'published', 'unpublished']);
+    });
+
     it('a published, an ongoing and a delayed assessment', async () => {
       const subjects = await transcript();
       const published = subjects.find((x: any) => x.published && x.level === 'A');

@@ -671,8 +671,10 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
         level: f.level,
         gpa: f.gpa,
         published_student_count: f.base,
-        display_title: `你的总成绩为 **${f.total}** 分，位列第 **${f.rank}** 名，超过了 **${beaten}%** 的同学`,
-        display_description: `共 ${dims.length} 个评价维度，其中 ${higher} 个高于班级平均。`,
+        // The app shows the first five parts of a title cut at "**" (two highlights):
+        // the share of the class beaten goes into the description.
+        display_title: `你的总成绩为 **${f.total}** 分，位列第 **${f.rank}** 名`,
+        display_description: `超过了 ${beaten}% 的同学。共 ${dims.length} 个评价维度，其中 ${higher} 个高于班级平均。`,
       };
     }
     if (a.status === 'delayed') {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Api } from '../../core/Api';
 import { setDevBuild } from '../../core/env';
@@ -109,6 +110,31 @@ describe('total score tab', () => {
     expect(badges.filter((b) => unread.includes(b.id)).map((b) => b.is_read)).toEqual(
       unread.map(() => 1),
     );
+  });
+
+  it('the display title of a published score shows whole, the share beaten in the line under it', async () => {
+    const id = subject('历史');
+    open(id);
+    await loaded();
+    const grades = await get(Api.GetTotalScore(id));
+    expect(textOf('score-all-detail-title')).toBe(
+      `${String(grades.display_title).replace(/\*\*/g, '')}${String(grades.display_description)}`,
+    );
+    expect(textOf('score-all-detail-title')).toMatch(
+      /^你的总成绩为 [\d.]+ 分，位列第 \d+ 名超过了 \d+% 的同学。/,
+    );
+  });
+
+  it('a failed distribution: no chart and no blank box where it would stand, no display title', async () => {
+    const id = subject('历史');
+    srv.server.setFault({ path: Api.GetTotalScoreStats(id), kind: 'status500' });
+    open(id);
+    await loaded();
+    expect(screen.queryByTestId('score-distribution')).toBeNull();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('score-all-detail-distribution').props.style).height,
+    ).toBeUndefined();
+    expect(screen.queryByTestId('score-all-detail-title')).toBeNull();
   });
 
   it('stops after a failed assessment request: no rank trend, no carousel, no overlay left', async () => {

@@ -350,7 +350,7 @@ class ScoreAllDetailScreenView extends React.Component<Props> {
               {scoreDetail.areaChartShow
                 ? this.renderTitle(all.display_title, all.display_description)
                 : null}
-              <View style={styles.distribution}>
+              <View style={styles.distribution} testID="score-all-detail-distribution">
                 <ScoreDistributionChart
                   ranges={stats?.values ?? []}
                   location={stats?.own_score_location ?? 0}
@@ -430,7 +430,8 @@ const styles = StyleSheet.create({
     lineHeight: t(28),
   },
   highlight: { color: ScoreColors.highlightRgb },
-  distribution: { alignItems: 'center', height: d(210) },
+  // As high as the chart: a chart without ranges draws nothing, and leaves no blank box.
+  distribution: { alignItems: 'center' },
   sectionTitle: {
     fontSize: t(18),
     fontWeight: 'bold',
