@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from './ctx';
 import { esc, page } from './html';
 import { allowCors, jsonErrors, newFastify } from './http';
+import { ELECTIVES } from './seed/electives';
 import { pageAccount } from './webfront';
 
 type Render = (path: string, id: string | undefined) => { title: string; body: string } | undefined;
@@ -28,11 +29,7 @@ function siteApp(ctx: Ctx, render: Render): FastifyInstance {
   return app;
 }
 
-const COURSES = [
-  ['21', '机器人编程', '周三 16:00'],
-  ['22', '合唱团', '周四 16:00'],
-  ['23', '围棋入门', '周五 15:30'],
-];
+const COURSES = ELECTIVES;
 
 /** The course-election web app. */
 export const buildXuankeApp = (ctx: Ctx) =>

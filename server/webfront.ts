@@ -4,6 +4,9 @@ import type { Ctx } from './ctx';
 import { seedFiles, type SeedFile } from './files/seedFiles';
 import { esc, page } from './html';
 import { allowCors, jsonErrors, newFastify } from './http';
+import { ELECTIVES } from './seed/electives';
+import { weeklyReportOf } from './seed/messages';
+import { CURRENT_TERM_WEEKS_DONE } from './seed/score';
 import { persistRequests } from './store';
 
 /** Who the platform token of a page address belongs to, if anyone. */
@@ -24,7 +27,8 @@ const fileLink = (ctx: Ctx, f: SeedFile) =>
 
 interface Section {
   title: string;
-  body: (ctx: Ctx, id?: string) => string;
+  /** the page's body; undefined when the address names nothing there is */
+  body: (ctx: Ctx, id?: string) => string | undefined;
 }
 
 const list = (items: string[]) => `<ul>${items.map((i) => `<li>${i}</li>`).join('')}</ul>`;
@@ -132,6 +136,46 @@ const SECTIONS: [RegExp, Section][] = [
     },
   ],
   [
+    /^\/student\/weekly-reports\/\d{1,3}$/,
+    {
+      title: '学习周报',
+      body: (_c, id) => {
+        const k = Number(id);
+        if (!Number.isInteger(k) || k < 1 || k > CURRENT_TERM_WEEKS_DONE) return undefined;
+        const { done, got } = weeklyReportOf(k);
+        return `<h1>第${k}周学习周报</h1><div class="card">${list([
+          `完成作业 ${done} 项`,
+          `收到评价 ${got} 条`,
+          '出勤率 100%',
+        ])}</div><p><a href="/student/task/course-task-assignments">查看任务</a></p>`;
+      },
+    },
+  ],
+  [
+    /^\/student\/electives$/,
+    {
+      title: '选修课',
+      body: (ctx) =>
+        `<h1>选修课</h1>${list(
+          ELECTIVES.map(
+            ([id, name, time]) =>
+              `<a href="/student/electives/${id}">${esc(name)}</a> <span class="muted">${esc(time)}</span>`,
+          ),
+        )}<p><a href="${esc(`${ctx.urls.xuanke}/electives`)}">去选课</a></p>`,
+    },
+  ],
+  [
+    /^\/student\/electives\/[\w-]{1,64}$/,
+    {
+      title: '选修课',
+      body: (_c, id) => {
+        const course = ELECTIVES.find(([key]) => key === id);
+        if (!course) return undefined;
+        return `<h1>${esc(course[1])}</h1><p>上课时间：${esc(course[2])}</p><p><a href="/student/electives">全部选修课</a></p>`;
+      },
+    },
+  ],
+  [
     /^\/files$/,
     {
       title: '附件',
@@ -182,10 +226,11 @@ export function buildWebFrontApp(ctx: Ctx): FastifyInstance {
     const path = req.url.split('?')[0].replace(/\/+$/, '') || '/';
     const found = SECTIONS.find(([re]) => re.test(path));
     reply.type('text/html; charset=utf-8');
-    if (!found)
-      return reply
+    const missing = () =>
+      reply
         .code(404)
         .send(page('页面不存在', `<h1>页面不存在</h1><p><a href="/">返回首页</a></p>`));
+    if (!found) return missing();
     const [, section] = found;
     let id = '';
     try {
@@ -193,7 +238,9 @@ export function buildWebFrontApp(ctx: Ctx): FastifyInstance {
     } catch {
       id = '';
     }
-    return reply.send(page(section.title, section.body(ctx, id) + pageAccount(ctx, req)));
+    const body = section.body(ctx, id);
+    if (body === undefined) return missing();
+    return reply.send(page(section.title, body + pageAccount(ctx, req)));
   });
   return app;
 }

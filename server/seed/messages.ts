@@ -46,6 +46,17 @@ type Draft = Omit<SeedMessage, 'id' | 'createdAt' | 'updatedAt' | 'readAtStart'>
 
 const p_ = (...lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('');
 
+/** The figures of the weekly report of week `k` of the current term (the same for every student). */
+export function weeklyReportOf(k: number): { done: number; got: number } {
+  return { done: 3 + ((k * 7) % 5), got: 2 + ((k * 3) % 4) };
+}
+
+/** The web front's page of the weekly report of week `k`. */
+export const weeklyReportPath = (k: number) => `/student/weekly-reports/${k}`;
+
+/** The web front's page of the electives, or of one elective, that a course notice links to. */
+export const electivesPath = (id?: string) => `/student/electives${id ? `/${id}` : ''}`;
+
 function drafts(p: Profile, rnd: Prng, grades: string[]): Draft[] {
   const year = 2025;
   const klass = homeroomOf(p, year);
@@ -181,21 +192,21 @@ function drafts(p: Profile, rnd: Prng, grades: string[]): Draft[] {
         '本学期选修课选课已开始，请在截止前完成选课。',
         '<b>选课时间</b>：本周一 8:00 至周五 18:00。',
       ),
-      '/electives',
+      electivesPath(),
     ),
     n(
       'course',
       '《机器人编程》调课通知',
       '教务处',
       p_('本周三《机器人编程》调至周四第 7 节，地点不变。'),
-      '/electives/21',
+      electivesPath('21'),
     ),
     n(
       'course',
       '选课结果已公布',
       '教务处',
       '你的选课结果已公布，请登录查看。',
-      '/electives',
+      electivesPath(),
       false,
     ),
     n(
@@ -203,31 +214,37 @@ function drafts(p: Profile, rnd: Prng, grades: string[]): Draft[] {
       '《围棋入门》本周停课一次',
       '教务处',
       p_('因教师外出培训，本周五《围棋入门》停课一次，下周照常上课。'),
-      '/electives/23',
+      electivesPath('23'),
     ),
     n(
       'course',
       '走班课程教室调整',
       '教务处',
       p_('物理选考 2 班自下周起在致远楼 305 上课。'),
-      '/electives',
+      electivesPath(),
     ),
     n(
       'course',
       '新学期校本课程介绍',
       '课程中心',
       p_('本学期新开设 6 门校本课程，简介见附件：<a href="{{file:2}}">{{name:2}}</a>'),
-      '/electives',
+      electivesPath(),
     ),
     n(
       'course',
       '选修课补选通知',
       '教务处',
       '未选满课程的同学可于本周四参加补选。',
-      '/electives',
+      electivesPath(),
       false,
     ),
-    n('course', '课程评价提醒', '教务处', p_('请在本周内完成对已结课选修课的评价。'), '/electives'),
+    n(
+      'course',
+      '课程评价提醒',
+      '教务处',
+      p_('请在本周内完成对已结课选修课的评价。'),
+      electivesPath(),
+    ),
 
     // ------------------------------------------------------------ attendance
     n(
@@ -405,8 +422,7 @@ function drafts(p: Profile, rnd: Prng, grades: string[]): Draft[] {
     // ------------------------------------------------------------ weekly reports
     ...Array.from({ length: CURRENT_TERM_WEEKS_DONE }, (_, i) => {
       const k = i + 1;
-      const done = 3 + ((k * 7) % 5);
-      const got = 2 + ((k * 3) % 4);
+      const { done, got } = weeklyReportOf(k);
       return n(
         'weekly.student',
         `${week(k)}学习周报`,
@@ -416,7 +432,7 @@ function drafts(p: Profile, rnd: Prng, grades: string[]): Draft[] {
           : p_(`<b>${week(k)}</b>学习情况：`) +
               `<ul><li>完成作业 ${done} 项</li><li>收到评价 ${got} 条</li><li>出勤率 100%</li></ul>`,
         // The first report predates the report pages.
-        k === 1 ? '' : `/student/weekly-reports/${k}`,
+        k === 1 ? '' : weeklyReportPath(k),
         k % 3 !== 0,
       );
     }),
