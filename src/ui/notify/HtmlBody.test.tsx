@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { hashCode } from './attachments';
-import { GROUP_SIZE, HtmlBody, linkText, MAX_DRAWN_DEPTH } from './HtmlBody';
+import { GROUP_SIZE, HtmlBody, linkText, MAX_DRAWN_DEPTH, MAX_INDENTS } from './HtmlBody';
 import { parseHtml } from './htmlText';
 import { loadHtmlParser } from './parserLoader';
 
@@ -155,6 +156,17 @@ describe('bodies nested very deep or very long', () => {
     expect(shownText()).toContain('最深处的文字');
     expect(pressables()).toEqual([]);
     expect(onLinkPress).not.toHaveBeenCalled();
+  });
+
+  test('nested lists and quotes move the text right only a few levels', () => {
+    renderBody(nested('<ul><li>', '</li></ul>', 3_000, '最深处的文字'));
+    expect(shownText().split('•').length - 1).toBe(MAX_INDENTS);
+    screen.unmount();
+    renderBody(nested('<blockquote>', '</blockquote>', 100, '引文'));
+    const quotes = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.borderLeftWidth > 0,
+    );
+    expect(quotes.length).toBe(MAX_INDENTS);
   });
 
   test('elements below the drawn depth keep their lines and drop what is never shown', () => {

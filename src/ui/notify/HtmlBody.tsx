@@ -191,6 +191,18 @@ function subtreeText(nodes: readonly ChildNode[], lines = false): string {
   return out.join('');
 }
 
+/** How many lists and quotes may each move a body's text right. */
+export const MAX_INDENTS = 6;
+
+/** The lists and quotes a node stands in (drawn elements only: at most the drawn depth). */
+function indentsAbove(node: Element): number {
+  let n = 0;
+  for (let p = node.parent; p && p.type === 'tag'; p = p.parent) {
+    if (p.name === 'ul' || p.name === 'ol' || p.name === 'blockquote') n++;
+  }
+  return n;
+}
+
 /** A deep subtree as the lines of its text. */
 const flatText = (nodes: readonly ChildNode[]) =>
   subtreeText(nodes, true)
@@ -537,11 +549,20 @@ class BodyRenderer {
       case 'ul':
       case 'ol': {
         let n = 0;
+        // Each level moves the text right: past a few, the items stand without their markers.
+        const flat = indentsAbove(node) >= MAX_INDENTS;
         return (
           <View key={key} style={styles.list}>
             {children.map((child, i) => {
               if (!isElement(child) || child.name !== 'li') return null;
               n++;
+              if (flat) {
+                return (
+                  <View key={`${key}-${i}`}>
+                    {this.blockNodes(child.children, child, `${key}-${i}`, inner + 1)}
+                  </View>
+                );
+              }
               return (
                 <View key={`${key}-${i}`} style={styles.listItem}>
                   <Text allowFontScaling={false} style={this.textStyle}>
@@ -588,7 +609,14 @@ class BodyRenderer {
           );
         }
         return (
-          <View key={key} style={node.name === 'blockquote' ? styles.quote : styles.div}>
+          <View
+            key={key}
+            style={
+              node.name === 'blockquote' && indentsAbove(node) < MAX_INDENTS
+                ? styles.quote
+                : styles.div
+            }
+          >
             {this.blockNodes(children, node, key, inner)}
           </View>
         );
