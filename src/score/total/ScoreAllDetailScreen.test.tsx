@@ -125,16 +125,18 @@ describe('total score tab', () => {
     );
   });
 
-  it('a failed distribution: no chart and no blank box where it would stand, no display title', async () => {
-    const id = subject('历史');
-    srv.server.setFault({ path: Api.GetTotalScoreStats(id), kind: 'status500' });
+  it('a distribution not in yet: no chart and no blank box where it would stand', async () => {
+    // An assessment no earlier test opened: nothing of it is held.
+    const id = subject('数学');
+    srv.server.setFault({ path: Api.GetTotalScoreStats(id), kind: 'delay', ms: 1500 });
     open(id);
-    await loaded();
+    await eventually(() => expect(paths()).toContain(`GET ${Api.GetTotalScoreStats(id)}`));
     expect(screen.queryByTestId('score-distribution')).toBeNull();
     expect(
       StyleSheet.flatten(screen.getByTestId('score-all-detail-distribution').props.style).height,
     ).toBeUndefined();
-    expect(screen.queryByTestId('score-all-detail-title')).toBeNull();
+    await loaded();
+    expect(screen.getByTestId('score-distribution')).toBeTruthy();
   });
 
   it('stops after a failed assessment request: no rank trend, no carousel, no overlay left', async () => {
