@@ -7,7 +7,7 @@ module.exports = {
   setupFilesAfterEnv: ['./jest.after.js'],
   testTimeout: 30000,
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|@lottiefiles|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|html-entities))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|html-entities))',
     '/node_modules/react-native-reanimated/plugin/',
   ],
   // d3-shape/d3-path 3.x ship ESM only; jest reads their UMD builds instead.

@@ -346,11 +346,12 @@ export function removeUrlHead(address: string): string {
   return '';
 }
 
+/** Deep equality under the name the app's helpers have always had; nothing calls it today. */
 export function isObjEqual(a: unknown, b: unknown): boolean {
   return isEqual(a, b);
 }
 
-/** Kept for callers of the old helper; it answers nothing. */
+/** Kept because the helper set names it, though nothing calls it: it answers nothing. */
 export function reverseObj(_obj?: unknown): undefined {
   return undefined;
 }

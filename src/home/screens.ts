@@ -7,7 +7,7 @@ import type { AppTabParamList, RouteScreens } from '../navigation/routes';
 import { tabOptions } from '../ui/tabOptions';
 import { MainScreen } from './MainScreen';
 
-/** Label and images of the home tab; unused, as `MainScreen` brings its own. */
+/** Label and images of the home tab, the third set of its group; no screen reads it, as `MainScreen` brings its own. */
 export const MainNavigationOptions = tabOptions('首页', 'main_active', 'main_inactive');
 
 /** `MainScreen`'s tab options: while the route has params, `tabBarVisible` false hides the tab bar. */

@@ -7,7 +7,7 @@ import { Images } from './Images';
 import { Theme } from './Theme';
 import { Api, AuthConstant, NimboConstant, ReflectionConstant, Strings } from '../core/Api';
 
-/** The shared constant sets under one name. */
+/** The shared constant sets under one name; kept as that one name, though screens import each set directly. */
 export const Constants = Object.freeze({
   Api,
   Colors,
