@@ -44,6 +44,34 @@ describe('browser pull-to-refresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(calls);
   });
 
+  // What a browser sends for a finger: touch events throughout, pointer events only
+  // until it takes the touch for panning (then `pointercancel`).
+  const finger = (p: () => ReturnType<typeof useWebPull>, dx: number, dy: number) => {
+    const touch = (x: number, y: number) => ({
+      nativeEvent: { touches: [{ clientX: x, clientY: y }] },
+    });
+    const pen = (x: number, y: number) => ({ pointerType: 'touch', clientX: x, clientY: y });
+    p().onTouchStart(touch(100, 100));
+    p().onPointerDown(pen(100, 100));
+    for (let i = 1; i <= 10; i++) {
+      const [x, y] = [100 + (dx * i) / 10, 100 + (dy * i) / 10];
+      p().onTouchMove(touch(x, y));
+      if (i <= 2) p().onPointerMove(pen(x, y));
+      if (i === 2) p().onPointerCancel(pen(x, y));
+    }
+    p().onTouchEnd();
+  };
+
+  test.each<[string, number, number, number]>([
+    ['a finger pull goes on after the browser cancels the pointer, and refreshes once', 0, 150, 1],
+    ['a short finger pull does nothing', 0, PULL_DISTANCE - 10, 0],
+    ['a sideways finger swipe that drifts down does nothing', -300, PULL_DISTANCE + 40, 0],
+  ])('%s', (_name, dx, dy, calls) => {
+    const { onRefresh, p } = setup();
+    act(() => finger(p, dx, dy));
+    expect(onRefresh).toHaveBeenCalledTimes(calls);
+  });
+
   test('wheel: upwards at the top past the distance refreshes once per gesture', () => {
     const { onRefresh, p } = setup();
     const wheel = (deltaY: number) => act(() => p().onWheel({ deltaY }));

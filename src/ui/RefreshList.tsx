@@ -21,9 +21,14 @@ import { Colors } from './Colors';
  * Pull-to-refresh for every list of the app. Phones get the platform's
  * `RefreshControl`. react-native-web draws `RefreshControl` as a plain view,
  * so in a browser the wrapper watches the list itself: a drag (finger or
- * mouse) of more than PULL_DISTANCE down from the top, or a wheel/trackpad
- * scroll of WHEEL_DISTANCE or more upwards while already at the top, calls
- * `onRefresh` once per gesture; a spinner heads the list while `refreshing`.
+ * mouse) of more than PULL_DISTANCE down from the top, mostly downwards, or a
+ * wheel/trackpad scroll of WHEEL_DISTANCE or more upwards while already at the
+ * top, calls `onRefresh` once per gesture; a spinner heads the list while
+ * `refreshing`.
+ *
+ * Fingers are followed through touch events only: once the browser takes a
+ * touch for panning it sends `pointercancel`, but its `touchmove`s go on until
+ * the finger lifts. Mouse and pen come through pointer events.
  *
  *   <RefreshList data={rows} renderItem={...} refreshing={busy} onRefresh={reload} />
  *   <RefreshSectionList sections={...} refreshing={busy} onRefresh={reload} />
@@ -43,17 +48,24 @@ export interface RefreshProps {
   refreshTintColor?: string;
 }
 
-type PointerLike = {
-  clientY?: number;
-  nativeEvent?: { clientY?: number; touches?: { clientY: number }[] };
+type Point = { clientX?: number; clientY?: number };
+type PointerLike = Point & {
+  pointerType?: string;
+  nativeEvent?: Point & { pointerType?: string; touches?: ArrayLike<Point> };
 };
 type WheelLike = { deltaY?: number; nativeEvent?: { deltaY?: number } };
 
-function clientY(e: PointerLike): number | undefined {
+function pointOf(e: PointerLike): { x: number; y: number } | null {
   const touch = e.nativeEvent?.touches?.[0];
-  if (touch) return touch.clientY;
-  return e.clientY ?? e.nativeEvent?.clientY;
+  if (touch)
+    return touch.clientY === undefined ? null : { x: touch.clientX ?? 0, y: touch.clientY };
+  const y = e.clientY ?? e.nativeEvent?.clientY;
+  if (y === undefined) return null;
+  return { x: e.clientX ?? e.nativeEvent?.clientX ?? 0, y };
 }
+
+const isTouchPointer = (e: PointerLike | undefined) =>
+  (e?.pointerType ?? e?.nativeEvent?.pointerType) === 'touch';
 
 interface WebPullProps {
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -61,11 +73,12 @@ interface WebPullProps {
   onWheel: (e: WheelLike) => void;
   onPointerDown: (e: PointerLike) => void;
   onPointerMove: (e: PointerLike) => void;
-  onPointerUp: () => void;
-  onPointerCancel: () => void;
+  onPointerUp: (e?: PointerLike) => void;
+  onPointerCancel: (e?: PointerLike) => void;
   onTouchStart: (e: PointerLike) => void;
   onTouchMove: (e: PointerLike) => void;
   onTouchEnd: () => void;
+  onTouchCancel: () => void;
 }
 
 /** The browser's pull gestures, as props for a scroll view. */
@@ -75,7 +88,7 @@ export function useWebPull(
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void,
 ): WebPullProps {
   const offset = useRef(0);
-  const dragStart = useRef<number | null>(null);
+  const dragStart = useRef<{ x: number; y: number } | null>(null);
   const dragFired = useRef(false);
   const wheel = useRef({ sum: 0, last: 0, fired: false });
   const latest = useRef({ refreshing, onRefresh, onScroll });
@@ -89,19 +102,22 @@ export function useWebPull(
   }, []);
 
   const start = useCallback((e: PointerLike) => {
-    const y = clientY(e);
-    dragStart.current = offset.current <= 0 && y !== undefined ? y : null;
+    const p = pointOf(e);
+    dragStart.current = offset.current <= 0 ? p : null;
     dragFired.current = false;
   }, []);
   const move = useCallback(
     (e: PointerLike) => {
-      const y = clientY(e);
-      if (dragStart.current === null || dragFired.current || y === undefined) return;
+      const p = pointOf(e);
+      const from = dragStart.current;
+      if (from === null || dragFired.current || p === null) return;
       if (offset.current > 0) {
         dragStart.current = null;
         return;
       }
-      if (y - dragStart.current > PULL_DISTANCE) {
+      const dy = p.y - from.y;
+      // A sideways swipe (the timetable's cards) is no pull, even one that drifts down.
+      if (dy > PULL_DISTANCE && dy > Math.abs(p.x - from.x)) {
         dragFired.current = true;
         fire();
       }
@@ -111,6 +127,25 @@ export function useWebPull(
   const end = useCallback(() => {
     dragStart.current = null;
   }, []);
+  // Fingers come through the touch handlers; these follow mouse and pen.
+  const pointerDown = useCallback(
+    (e: PointerLike) => {
+      if (!isTouchPointer(e)) start(e);
+    },
+    [start],
+  );
+  const pointerMove = useCallback(
+    (e: PointerLike) => {
+      if (!isTouchPointer(e)) move(e);
+    },
+    [move],
+  );
+  const pointerEnd = useCallback(
+    (e?: PointerLike) => {
+      if (!isTouchPointer(e)) end();
+    },
+    [end],
+  );
 
   return {
     onScroll: useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -140,13 +175,14 @@ export function useWebPull(
       },
       [fire],
     ),
-    onPointerDown: start,
-    onPointerMove: move,
-    onPointerUp: end,
-    onPointerCancel: end,
+    onPointerDown: pointerDown,
+    onPointerMove: pointerMove,
+    onPointerUp: pointerEnd,
+    onPointerCancel: pointerEnd,
     onTouchStart: start,
     onTouchMove: move,
     onTouchEnd: end,
+    onTouchCancel: end,
   };
 }
 
