@@ -110,7 +110,7 @@ describe('ScheduleCarousel', () => {
     expect(srv.server.requestLog).toEqual([]);
   });
 
-  test('the caption follows snaps against the current card, also after a new list', async () => {
+  test('the caption follows snaps against the current card', async () => {
     await show([lesson({ isValid: false }), lesson({}), lesson({}), lesson({}), { type: 'end' }]);
     const snap = (i: number) => act(() => screen.UNSAFE_getByType(Carousel).props.onSnapToItem(i));
     expect(textOf('schedule-tip')).toBe('当前日程');
@@ -123,10 +123,45 @@ describe('ScheduleCarousel', () => {
       snap(index);
       expect(textOf('schedule-tip')).toBe(caption);
     }
-    snap(4);
-    // Every row ended now: the end card is current, the snapped index stays.
-    setCards([lesson({ isValid: false }), lesson({ isValid: false }), { type: 'end' }]);
-    expect(textOf('schedule-tip')).toBe('未进行日程');
+  });
+
+  // A reload with a new list: the track stands where the caption says.
+  test.each<[string, number | null, ScheduleItem[], number, string]>([
+    [
+      'not swiped, the current card moves: the track follows it',
+      null,
+      [lesson({ isValid: false }), lesson({ isValid: false }), lesson({}), { type: 'end' }],
+      2,
+      '当前日程',
+    ],
+    [
+      'swiped two ahead, the current card moves one on: the swiped card stays',
+      3,
+      [
+        lesson({ isValid: false }),
+        lesson({ isValid: false }),
+        lesson({}),
+        lesson({}),
+        { type: 'end' },
+      ],
+      3,
+      '下一日程',
+    ],
+    [
+      'swiped to the end card, a shorter list where every row ended: its end card',
+      4,
+      [lesson({ isValid: false }), lesson({ isValid: false }), { type: 'end' }],
+      2,
+      '当前日程',
+    ],
+  ])('%s', async (_name, swipedTo, reloaded, card, caption) => {
+    await show([lesson({ isValid: false }), lesson({}), lesson({}), lesson({}), { type: 'end' }]);
+    const track = () => screen.UNSAFE_getByType(Carousel).props;
+    expect(track().defaultIndex).toBe(1);
+    if (swipedTo !== null) act(() => track().onSnapToItem(swipedTo));
+    setCards(reloaded);
+    expect(track().defaultIndex).toBe(card);
+    expect(textOf('schedule-tip')).toBe(caption);
   });
 
   test('a tapped lesson opens its page with the id encoded; a row without attributes loses "{id}"', async () => {

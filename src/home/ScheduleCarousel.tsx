@@ -38,6 +38,9 @@ const SLOT_HEIGHT = CARD_HEIGHT + platformValue(0, d(13)) + d(20);
 class ScheduleCarousel extends React.Component<Props, State> {
   state: State = { snapIndex: 0, firstRender: true };
 
+  /** The list shape the track was started for, and the card it was started at. */
+  private track = { key: '', start: 0 };
+
   private get stores() {
     return storesOf(this.props, 'schedule', 'home', 'nimbo');
   }
@@ -47,7 +50,26 @@ class ScheduleCarousel extends React.Component<Props, State> {
   };
 
   getTipTxt = (current: number): string =>
-    getTipTxt(this.state.snapIndex, current, this.state.firstRender);
+    getTipTxt(this.shownIndex(), current, this.state.firstRender);
+
+  /** The snapped card, within the list on show (a shorter new list ends sooner). */
+  private shownIndex(): number {
+    const cards = carouselCards(this.stores.schedule.scheduleDatas);
+    return cards ? Math.min(this.state.snapIndex, cards.length - 1) : this.state.snapIndex;
+  }
+
+  /**
+   * Where the track stands for this list: at the current card until the
+   * student swipes, then on the card swiped to, so a reload moves neither the
+   * card nor its caption.
+   */
+  private trackFor(cards: readonly ScheduleItem[], current: number) {
+    const key = cards.length + ':' + current;
+    if (key !== this.track.key) {
+      this.track = { key, start: this.state.firstRender ? current : this.shownIndex() };
+    }
+    return this.track;
+  }
 
   onItemPress = async (row: ScheduleItem): Promise<void> => {
     const key = pageKeyOfCard(row.type);
@@ -78,17 +100,18 @@ class ScheduleCarousel extends React.Component<Props, State> {
     const cards = carouselCards(this.stores.schedule.scheduleDatas);
     if (!cards) return null;
     const current = currentIndexOf(cards);
+    const track = this.trackFor(cards, current);
     return (
       <View testID="schedule-carousel">
         <TextView style={styles.tip} testID="schedule-tip">
           {this.getTipTxt(current)}
         </TextView>
         <CarouselTrack
-          // A new list starts a new track at its current card.
-          key={cards.length + ':' + current}
+          // A list of another shape starts a new track.
+          key={track.key}
           data={cards}
           renderItem={this.renderSlot}
-          defaultIndex={current}
+          defaultIndex={track.start}
           slotWidth={SLOT_WIDTH}
           width={ScreenMetrics.DeviceWidth}
           height={SLOT_HEIGHT}
