@@ -60,25 +60,50 @@ function SemesterHeading({ item, testID }: { item: TranscriptSection; testID?: s
   );
 }
 
-function SubjectHead({ item, published }: { item: TranscriptSubject; published: boolean }) {
+interface SubjectHeadProps {
+  item: TranscriptSubject;
+  published: boolean;
+  /** Given, the name and teacher lines are the row's touch target (the tag is not). */
+  touch?: Pick<TranscriptCellProps, 'onPress' | 'onLongPress' | 'testID'>;
+}
+
+function SubjectHead({ item, published, touch }: SubjectHeadProps) {
+  const lines = (
+    <>
+      <TextView style={styles.name} numberOfLines={1}>
+        {item.name}
+      </TextView>
+      <View style={styles.classLine}>
+        {item.class_name ? (
+          <TextView style={[styles.classText, styles.className]} numberOfLines={1}>
+            {item.class_name}
+          </TextView>
+        ) : null}
+        <TextView style={[styles.classText, styles.teachers]} numberOfLines={1}>
+          {item.teachers}
+        </TextView>
+      </View>
+    </>
+  );
   return (
     <View style={styles.head}>
-      <View style={styles.headText}>
-        <TextView style={styles.name} numberOfLines={1}>
-          {item.name}
-        </TextView>
-        <View style={styles.classLine}>
-          {item.class_name ? (
-            <TextView style={[styles.classText, styles.className]} numberOfLines={1}>
-              {item.class_name}
-            </TextView>
-          ) : null}
-          <TextView style={[styles.classText, styles.teachers]} numberOfLines={1}>
-            {item.teachers}
-          </TextView>
-        </View>
-      </View>
-      <View style={[styles.tag, published ? styles.tagPublished : styles.tagUnpublished]}>
+      {touch ? (
+        <Pressable
+          style={styles.headText}
+          testID={touch.testID}
+          accessibilityRole="button"
+          onPress={touch.onPress}
+          onLongPress={touch.onLongPress}
+        >
+          {lines}
+        </Pressable>
+      ) : (
+        <View style={styles.headText}>{lines}</View>
+      )}
+      <View
+        style={[styles.tag, published ? styles.tagPublished : styles.tagUnpublished]}
+        testID={touch?.testID ? `${touch.testID}-tag` : undefined}
+      >
         <TextView style={[styles.tagText, published ? styles.tagTextOn : styles.tagTextOff]}>
           {published ? '已发布' : '未发布'}
         </TextView>
@@ -132,14 +157,7 @@ export function TranscriptCell({ item, onPress, onLongPress, testID }: Transcrip
   }
   return (
     <CardFrame>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        onPress={onPress}
-        onLongPress={onLongPress}
-      >
-        <SubjectHead item={item} published={false} />
-      </Pressable>
+      <SubjectHead item={item} published={false} touch={{ testID, onPress, onLongPress }} />
     </CardFrame>
   );
 }

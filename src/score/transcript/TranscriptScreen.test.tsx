@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 
 import { stores } from '../../stores';
@@ -95,17 +95,23 @@ describe('transcript rows', () => {
     expect(press).toHaveBeenCalledTimes(1);
   });
 
-  test('an unpublished subject shows its tag and no figures', () => {
+  test('an unpublished subject shows its tag and no figures; its name and teachers open it, the tag does not', async () => {
+    const user = userEvent.setup();
+    const press = jest.fn();
     render(
       <TranscriptCell
         testID="row"
         item={subject({ published: false })}
-        onPress={() => undefined}
+        onPress={press}
         onLongPress={() => undefined}
       />,
     );
-    expect(screen.getByText('未发布')).toBeTruthy();
     expect(screen.queryByText('学分')).toBeNull();
+    await user.press(screen.getByText(/未发布/));
+    expect(press).not.toHaveBeenCalled();
+    await user.press(screen.getByText(/王老师/));
+    await user.press(screen.getByText(/数学/));
+    expect(press).toHaveBeenCalledTimes(2);
   });
 });
 
