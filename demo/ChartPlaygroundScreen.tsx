@@ -122,7 +122,7 @@ export class ChartPlaygroundScreen extends React.Component {
             </View>
           ))}
         </View>
-        <ScoreDistributionChart height={210} ranges={sampleRanges} location={sampleLocation} />
+        <ScoreDistributionChart height={d(210)} ranges={sampleRanges} location={sampleLocation} />
       </View>
     );
   }

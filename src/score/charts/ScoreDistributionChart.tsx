@@ -88,7 +88,7 @@ export class ScoreDistributionChart extends React.PureComponent<
   }
 
   render() {
-    const { ranges, location = 0, height = 200, testID = 'score-distribution' } = this.props;
+    const { ranges, location = 0, height = d(200), testID = 'score-distribution' } = this.props;
     if (!ranges || ranges.length === 0) return null;
     const { currentIndex } = this.state;
     const window = Dimensions.get('window').width;

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Api } from '../../core/Api';
 import { setDevBuild } from '../../core/env';
+import { d } from '../../core/scale';
 import { get } from '../../test/looseReplies';
 import { stores } from '../../stores';
 import { eventually } from '../../test/eventually';
@@ -97,6 +98,10 @@ describe('total score tab', () => {
     // the review and the process summary of a published score
     expect(screen.getByTestId('score-all-detail-review')).toBeTruthy();
     expect(textOf('score-all-detail-summary')).toMatch(/得分率超过同课程\d+%的同学/);
+    // the distribution chart, 210 design units tall on every screen width
+    expect(StyleSheet.flatten(screen.getByTestId('score-distribution').props.style).height).toBe(
+      d(210),
+    );
     await eventually(() => expect(screen.getByTestId('badge-carousel')).toBeTruthy());
     const unread = scoreDetail.totalScoreBadges.map((b) => b.id);
     expect(unread.length).toBeGreaterThan(0);

@@ -354,7 +354,7 @@ class ScoreAllDetailScreenView extends React.Component<Props> {
                 <ScoreDistributionChart
                   ranges={stats?.values ?? []}
                   location={stats?.own_score_location ?? 0}
-                  height={210}
+                  height={d(210)}
                 />
               </View>
               <Space height={d(50)} />
