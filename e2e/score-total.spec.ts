@@ -1,4 +1,4 @@
-import { test, type Page } from '@playwright/test';
+import { test, type Locator, type Page } from '@playwright/test';
 
 import { API_URL, STUDENT_PHONE, expect, openStudent, shot, watchErrors } from './helpers';
 import { E2E_KIT_PORT } from './ports.mjs';
@@ -44,6 +44,19 @@ async function openTab(page: Page, term: string, name: string): Promise<void> {
   await expect(page.getByTestId('score-all-detail')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await page.waitForFunction(() => document.fonts.ready.then(() => true));
+}
+
+/** The texts of a tooltip's figure lines that are cut or run out of its box. */
+function cutLines(tip: Locator): Promise<string[]> {
+  return tip.evaluate((box) => {
+    const edge = box.getBoundingClientRect().right;
+    return [...box.querySelectorAll('[data-testid]')]
+      .filter(
+        (el) =>
+          el.scrollWidth > el.clientWidth + 1 || el.getBoundingClientRect().right > edge + 0.5,
+      )
+      .map((el) => el.textContent ?? '');
+  });
 }
 
 /** Closes the carousel of new badges, which opens once the tab has loaded, when there are any. */
@@ -128,6 +141,7 @@ test('历史: the first dot of the level chart opens its cumulative figures', as
   await dot.click();
   await expect(page.getByTestId('level-chart-tip-score')).toHaveText('累计总分: 84/100');
   await expect(page.getByTestId('level-chart-tip-rank')).toHaveText('累计排名: 4/32');
+  expect(await cutLines(page.getByTestId('level-chart-tip'))).toEqual([]);
   await shot(page, 'score-total-level-chart');
   expect(svgErrors(errors)).toEqual([]);
 });
@@ -148,10 +162,12 @@ test('数学: the absolute plan, the rank chart legend and a tooltip', async ({ 
   for (let i = 0; i < count && !found; i++) {
     await dots.nth(i).click();
     const tip = page.getByTestId('rank-chart-tip-rank');
-    if ((await tip.count()) > 0 && (await tip.textContent())?.trim() === '累计排名: 6/47')
-      found = true;
-    // a second press on a dot closes the tooltip
-    else if ((await tip.count()) > 0) await dots.nth(i).click();
+    if ((await tip.count()) === 0) continue;
+    // Every figure of the tooltip shows whole, inside its box.
+    expect(await cutLines(page.getByTestId('rank-chart-tip'))).toEqual([]);
+    if ((await tip.textContent())?.trim() === '累计排名: 6/47') found = true;
+    // a press on the tooltip closes it
+    else await page.getByTestId('rank-chart-tip').click();
   }
   expect(found).toBe(true);
   await shot(page, 'score-total-rank-tip');

@@ -33,7 +33,13 @@ export class LevelTrendLineChart extends TrendChart<LevelTrendLineChartProps> {
     // the labels as the chart now draws them, not as they were when it mounted
     const { labels } = levelPoints(this.props.levels ?? EMPTY, yaxis);
     const tip = levelTipPosition(point, i, yaxis.length, Dimensions.get('window').width);
-    this.setState({ show: true, tipX: tip.x, tipY: tip.y, tipObj: labels[i] ?? {} });
+    this.setState({
+      show: true,
+      tipX: tip.x,
+      tipY: tip.y,
+      tipAlignEnd: tip.alignEnd,
+      tipObj: labels[i] ?? {},
+    });
   }
 
   private renderEllipse(p: LevelChartPoint, i: number) {
@@ -110,6 +116,7 @@ export class LevelTrendLineChart extends TrendChart<LevelTrendLineChartProps> {
                 label={this.state.tipObj}
                 x={this.state.tipX}
                 y={this.state.tipY}
+                alignEnd={this.state.tipAlignEnd}
                 backgroundColor={ScoreColors.levelTip}
                 onHide={this.hide}
               />

@@ -33,7 +33,13 @@ export class RankTrendAreaChart extends TrendChart<RankTrendAreaChartProps> {
     const tip = rankTipPosition(point, i, Dimensions.get('window').width);
     // the label of the data drawn now, not of the data the chart mounted with
     const label = this.props.data?.data?.[i]?.labels ?? {};
-    this.setState((s) => ({ show: !s.show, tipX: tip.x, tipY: tip.y, tipObj: label }));
+    this.setState((s) => ({
+      show: !s.show,
+      tipX: tip.x,
+      tipY: tip.y,
+      tipAlignEnd: tip.alignEnd,
+      tipObj: label,
+    }));
   }
 
   private renderEllipse2(p: Point, i: number) {
@@ -102,6 +108,7 @@ export class RankTrendAreaChart extends TrendChart<RankTrendAreaChartProps> {
                   label={this.state.tipObj}
                   x={this.state.tipX}
                   y={this.state.tipY}
+                  alignEnd={this.state.tipAlignEnd}
                   backgroundColor={ScoreColors.rankTip}
                   onHide={this.hide}
                 />

@@ -8,6 +8,8 @@ export interface TrendTipState {
   show: boolean;
   tipX: number;
   tipY: number;
+  /** the box opened to the left of its point: its right edge stays put */
+  tipAlignEnd: boolean;
   tipObj: Partial<TrendLabel>;
 }
 
@@ -17,7 +19,7 @@ export interface TrendTipState {
  * redraws bring it up), cancelled if the chart goes first.
  */
 export abstract class TrendChart<P> extends React.PureComponent<P, TrendTipState> {
-  state: TrendTipState = { show: false, tipX: 0, tipY: 0, tipObj: {} };
+  state: TrendTipState = { show: false, tipX: 0, tipY: 0, tipAlignEnd: false, tipObj: {} };
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   componentDidMount() {

@@ -12,6 +12,8 @@ export interface TrendTooltipProps {
   label: Partial<TrendLabel>;
   x: number;
   y: number;
+  /** the box grows to the left from where a box of the usual width would end */
+  alignEnd?: boolean;
   backgroundColor: string;
   onHide: () => void;
   testID: string;
@@ -26,51 +28,85 @@ export function cumulativeScore(label: Partial<TrendLabel>): string {
   return judgeNumber(value, 1);
 }
 
-/** The box a trend dot opens: dimension, item score, cumulative total and rank. */
-export function TrendTooltip({ label, x, y, backgroundColor, onHide, testID }: TrendTooltipProps) {
+/** The widest a tooltip grows to hold its lines. */
+const ROOM = d(300);
+
+/**
+ * The box a trend dot opens: dimension, item score, cumulative total and rank.
+ * It is at least the usual size and grows to fit its lines, so no figure is
+ * cut; a box that opens to the left of its point grows further left.
+ */
+export function TrendTooltip({
+  label,
+  x,
+  y,
+  alignEnd = false,
+  backgroundColor,
+  onHide,
+  testID,
+}: TrendTooltipProps) {
+  // A room as wide as the box may grow, anchored where the usual box would start or end.
+  const room = alignEnd ? { left: x + d(145) - ROOM } : { left: x };
   return (
-    <View
-      testID={testID}
-      onStartShouldSetResponder={() => true}
-      onResponderGrant={onHide}
-      style={[styles.box, { left: x, top: y, backgroundColor }]}
-    >
-      <Text allowFontScaling={false} numberOfLines={1} style={[styles.line, styles.first]}>
-        {label.dimension_name ? `${text(label.dimension_name)}:` : ''}
-      </Text>
-      {label.type !== 'score_item' ? (
-        <View style={styles.itemRow}>
-          <Text allowFontScaling={false} numberOfLines={1} style={[styles.line, styles.itemName]}>
-            {text(label.assessment_name)}
-          </Text>
-          <Text allowFontScaling={false} numberOfLines={1} style={[styles.line, styles.itemScore]}>
-            {itemScoreText(label)}
-          </Text>
-        </View>
-      ) : null}
-      <View style={styles.rule} />
-      <Text
-        allowFontScaling={false}
-        style={[styles.line, styles.figure]}
-        testID={`${testID}-score`}
+    <View pointerEvents="box-none" style={[styles.room, room, { top: y }]}>
+      <View
+        testID={testID}
+        onStartShouldSetResponder={() => true}
+        onResponderGrant={onHide}
+        style={[styles.box, alignEnd ? styles.atEnd : styles.atStart, { backgroundColor }]}
       >
-        {`累计总分: ${cumulativeScore(label)}/100`}
-      </Text>
-      <Text allowFontScaling={false} style={[styles.line, styles.figure]} testID={`${testID}-rank`}>
-        {`累计排名: ${text(label.rank)}/${text(label.rank_base)}`}
-      </Text>
+        <Text allowFontScaling={false} numberOfLines={1} style={[styles.line, styles.first]}>
+          {label.dimension_name ? `${text(label.dimension_name)}:` : ''}
+        </Text>
+        {label.type !== 'score_item' ? (
+          <View style={styles.itemRow}>
+            <Text allowFontScaling={false} numberOfLines={1} style={[styles.line, styles.itemName]}>
+              {text(label.assessment_name)}
+            </Text>
+            <Text
+              allowFontScaling={false}
+              numberOfLines={1}
+              style={[styles.line, styles.itemScore]}
+              testID={`${testID}-item-score`}
+            >
+              {itemScoreText(label)}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.rule} />
+        <Text
+          allowFontScaling={false}
+          style={[styles.line, styles.figure]}
+          testID={`${testID}-score`}
+        >
+          {`累计总分: ${cumulativeScore(label)}/100`}
+        </Text>
+        <Text
+          allowFontScaling={false}
+          style={[styles.line, styles.figure]}
+          testID={`${testID}-rank`}
+        >
+          {`累计排名: ${text(label.rank)}/${text(label.rank_base)}`}
+        </Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  room: { position: 'absolute', width: ROOM, height: 0 },
   box: {
     position: 'absolute',
-    width: d(145),
-    height: d(101),
+    top: 0,
+    minWidth: d(145),
+    minHeight: d(101),
     borderRadius: 2,
     paddingLeft: d(13),
+    paddingRight: d(10),
+    paddingBottom: d(6),
   },
+  atStart: { left: 0 },
+  atEnd: { right: 0 },
   line: { fontFamily: PINGFANG, color: ScoreColors.rowWhite, fontSize: t(14), fontWeight: '500' },
   first: { marginTop: d(10) },
   itemRow: { flexDirection: 'row' },

@@ -130,6 +130,7 @@ describe('level trend points', () => {
     const p = { x: 35 * D, y: (30 * row + 25) * D, row };
     const tip = levelTipPosition(p, i, 4, 375 * D);
     expect([tip.x / D, tip.y / D]).toEqual([at.x, expect.closeTo(at.y, 6)]);
+    expect(tip.alignEnd).toBe(at.x < 0); // a box to the left keeps its right edge at the point
   });
 });
 
@@ -206,6 +207,7 @@ describe('rank trend', () => {
   ])('tooltip of point %i', (i, at) => {
     const tip = rankTipPosition({ x: 8 * D, y: 16 * D }, i, 375 * D);
     expect([tip.x / D, tip.y / D]).toEqual([at.x, expect.closeTo(at.y, 6)]);
+    expect(tip.alignEnd).toBe(at.x < 0);
   });
 });
 

@@ -102,14 +102,30 @@ export function levelPlotSize(n: number, rows: number, windowWidth: number) {
   };
 }
 
+/**
+ * Where a trend tooltip opens: `x` and `y` are the top left corner of a box
+ * of the usual size; `alignEnd` when the box opens to the left of its point,
+ * so that a wider box still ends where that one would.
+ */
+export interface TipPosition {
+  x: number;
+  y: number;
+  alignEnd: boolean;
+}
+
 /** Where the level chart's tooltip opens for point i: left of the point near the right edge. */
-export function levelTipPosition(p: LevelChartPoint, i: number, rows: number, windowWidth: number) {
-  const x = windowWidth - d(60) - d(35) * i > d(145) ? p.x : p.x - d(145);
+export function levelTipPosition(
+  p: LevelChartPoint,
+  i: number,
+  rows: number,
+  windowWidth: number,
+): TipPosition {
+  const alignEnd = !(windowWidth - d(60) - d(35) * i > d(145));
   let y: number;
   if (p.row === rows - 1) y = p.y - d(101);
   else if (p.row === rows - 2) y = 0.3 * p.y;
   else y = 0.6 * p.y;
-  return { x, y };
+  return { x: alignEnd ? p.x - d(145) : p.x, y, alignEnd };
 }
 
 // ---------------------------------------------------------------------------
@@ -184,11 +200,9 @@ export function rankChartGeometry(
 }
 
 /** Where the rank chart's tooltip opens for point i. */
-export function rankTipPosition(p: Point, i: number, windowWidth: number) {
-  return {
-    x: windowWidth - d(70) - d(40) * i > d(145) ? p.x : p.x - d(145),
-    y: p.y / 3,
-  };
+export function rankTipPosition(p: Point, i: number, windowWidth: number): TipPosition {
+  const alignEnd = !(windowWidth - d(70) - d(40) * i > d(145));
+  return { x: alignEnd ? p.x - d(145) : p.x, y: p.y / 3, alignEnd };
 }
 
 // ---------------------------------------------------------------------------
