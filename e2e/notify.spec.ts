@@ -23,6 +23,14 @@ async function scrollToEnd(page: Page, testID: string) {
   }
 }
 
+/** Whether an element lies wholly inside the visible part of the notice tab strip. */
+async function wholeInStrip(page: Page, testID: string): Promise<boolean> {
+  const strip = await page.getByTestId('notify-tabs-strip').boundingBox();
+  const box = await page.getByTestId(testID).boundingBox();
+  if (!strip || !box) return false;
+  return box.x >= strip.x - 0.5 && box.x + box.width <= strip.x + strip.width + 0.5;
+}
+
 test('notification centre: counts, six notice tabs, the read view, paging and the messages', async ({
   page,
 }) => {
@@ -34,6 +42,13 @@ test('notification centre: counts, six notice tabs, the read view, paging and th
   for (const [i, label] of labels.entries())
     await expect(page.getByTestId(`notify-tabs-tab-${i}`)).toContainText(label);
   await shot(page, 'notify-notices');
+
+  // The last tab, tapped, scrolls whole into view with its unread mark.
+  await page.getByTestId('notify-tabs-tab-5').click();
+  await expect(page.getByTestId('notify-list-assessment')).toBeVisible();
+  for (const id of ['notify-tabs-tab-5', 'notify-tabs-tab-5-badge'])
+    await expect.poll(() => wholeInStrip(page, id)).toBe(true);
+  await shot(page, 'notify-tab-last');
 
   // 周报: nine rows, six a page; the end of the list brings the last three.
   await page.getByTestId('notify-tabs-tab-4').click();

@@ -171,6 +171,8 @@ class NotifyScreenView extends React.Component<Props, State> {
               {...bar}
               tabs={tabs}
               testID="notify-tabs"
+              // Six tabs do not fit a phone's width: a tapped one must show whole, its mark too.
+              keepActiveTabInView
               backgroundColor={Colors.white}
               renderTab={(tab, i, active, onPress, onLayout) => (
                 <NoticeTab

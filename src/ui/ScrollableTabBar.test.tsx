@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { TabView } from 'react-native-tab-view';
 
@@ -123,6 +123,34 @@ describe('ScrollableTabBar', () => {
     const [l, r] = covered(1);
     expect(l).toBeCloseTo(76);
     expect(r).toBeCloseTo(156);
+  });
+
+  test('keepActiveTabInView: turning to the last of six tabs scrolls the strip to its end', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    try {
+      const six = ['课程', '考勤', '场馆', '活动', '周报', '综合评价'].map((label) => ({ label }));
+      const { scrollValue } = renderBar({ tabs: six, keepActiveTabInView: true });
+      six.forEach((_, i) =>
+        fireEvent(screen.getByTestId(`tab-bar-tab-${i}`), 'layout', {
+          nativeEvent: {
+            layout: { x: 12 + 64 * i, y: 0, width: 40 + (i === 5 ? 24 : 0), height: 30 },
+          },
+        }),
+      );
+      fireEvent(screen.getByTestId('tab-bar-strip'), 'contentSizeChange', 420, 40);
+      fireEvent(screen.getByTestId('tab-bar-strip'), 'layout', {
+        nativeEvent: { layout: { x: 16, y: 0, width: 343, height: 40 } },
+      });
+      fireEvent(screen.getByTestId('tab-bar-row'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 44 } },
+      });
+      act(() => scrollValue.setValue(5));
+      expect(scrollTo).toHaveBeenLastCalledWith({ x: 420 - 343, y: 0, animated: false });
+      act(() => scrollValue.setValue(0));
+      expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 0, animated: false });
+    } finally {
+      scrollTo.mockRestore();
+    }
   });
 
   test.each([

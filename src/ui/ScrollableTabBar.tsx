@@ -22,6 +22,7 @@ import { Space } from './Space';
 import {
   buildTabBarFunctions,
   evaluate,
+  inViewScroll,
   type TabBarFunctions,
   type TabBox,
 } from './tabBarGeometry';
@@ -61,6 +62,11 @@ export interface ScrollableTabBarProps {
   underlineHeight?: number;
   underlineBottomPosition?: number;
   tabMargin?: number;
+  /**
+   * The strip scrolls so that the active tab shows whole (centred where the
+   * strip can), in place of the offsets `tabMargin` gives.
+   */
+  keepActiveTabInView?: boolean;
   backgroundColor?: string;
   style?: StyleProp<ViewStyle>;
   tabBarStyle?: StyleProp<ViewStyle>;
@@ -97,6 +103,7 @@ export class ScrollableTabBar extends React.Component<
 
   private boxes = new Map<number, TabBox>();
   private rowWidth = 0;
+  private stripWidth = 0;
   private contentWidth = 0;
   private placed = false;
   private fns: TabBarFunctions | null = null;
@@ -164,7 +171,11 @@ export class ScrollableTabBar extends React.Component<
   private compute(): boolean {
     const list = this.measuredBoxes();
     if (!list || list.length === 0) return false;
-    this.fns = buildTabBarFunctions(list, this.rowWidth, this.contentWidth, this.props.tabMargin);
+    const fns = buildTabBarFunctions(list, this.rowWidth, this.contentWidth, this.props.tabMargin);
+    if (this.props.keepActiveTabInView && this.stripWidth > 0) {
+      fns.scroll = inViewScroll(list, this.stripWidth, this.contentWidth);
+    }
+    this.fns = fns;
     return true;
   }
 
@@ -202,6 +213,12 @@ export class ScrollableTabBar extends React.Component<
   private onRowLayout = (e: LayoutChangeEvent) => {
     this.rowWidth = e.nativeEvent.layout.width;
     this.check();
+  };
+
+  private onStripLayout = (e: LayoutChangeEvent) => {
+    this.stripWidth = e.nativeEvent.layout.width;
+    if (!this.props.keepActiveTabInView || !this.placed) return;
+    if (this.compute()) this.place(this.position);
   };
 
   private onContentSizeChange = (width: number) => {
@@ -346,6 +363,7 @@ export class ScrollableTabBar extends React.Component<
             style={styles.strip}
             contentContainerStyle={[styles.stripContent, scrollContainerStyle, styles.stripTop]}
             onContentSizeChange={this.onContentSizeChange}
+            onLayout={this.onStripLayout}
             testID={`${testID}-strip`}
             role="tablist"
           >

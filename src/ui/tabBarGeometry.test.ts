@@ -1,6 +1,7 @@
 import {
   buildTabBarFunctions,
   evaluate,
+  inViewScroll,
   stripOffset,
   underlineTranslate,
   type TabBox,
@@ -106,5 +107,19 @@ describe('tab bar geometry', () => {
     expect(U * w).toBeCloseTo(U === 1 ? w : 1.3 * w);
     if (U === 1) expect(left).toBeCloseTo(x);
     else expect(left).toBeCloseTo(x - 0.15 * w + 0.15);
+  });
+
+  test('keeping the active tab in view: centred where the strip can, else at its start or end', () => {
+    // six tabs of 60 in a 200-wide strip; the content is 360 + 8 wide
+    const six = [0, 1, 2, 3, 4, 5].map((k) => ({ x: 60 * k, width: 60 }));
+    const scroll = inViewScroll(six, 200, 368);
+    expect([0, 1, 2, 3, 4, 5].map((k) => evaluate(scroll, k))).toEqual([0, 0, 50, 110, 168, 168]);
+    // each tab lies whole inside [offset, offset + 200]
+    six.forEach(({ x, width }, k) => {
+      const at = evaluate(scroll, k);
+      expect(x).toBeGreaterThanOrEqual(at);
+      expect(x + width).toBeLessThanOrEqual(at + 200);
+    });
+    expect(inViewScroll(six.slice(0, 2), 200, 128).outputs).toEqual([0, 0]);
   });
 });

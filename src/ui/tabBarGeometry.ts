@@ -80,6 +80,20 @@ export function buildTabBarFunctions(
 }
 
 /**
+ * The strip's scroll offsets that keep the active tab whole in view: each tab
+ * centred in the strip's visible width, within the strip's ends (so the first
+ * tabs sit at its start and the last ones at its end).
+ */
+export function inViewScroll(boxes: TabBox[], viewWidth: number, contentWidth: number): Piecewise {
+  const most = Math.max(0, contentWidth - viewWidth);
+  const offsets = boxes.map(({ x, width }) =>
+    Math.min(most, Math.max(0, x + width / 2 - viewWidth / 2)),
+  );
+  if (offsets.length === 1) return { inputs: [0, 1], outputs: [offsets[0], offsets[0]] };
+  return { inputs: offsets.map((_, k) => k), outputs: offsets };
+}
+
+/**
  * The transform that makes an underline view `viewWidth` wide cover
  * `viewWidth * w` points from `x + (viewWidth / 2 - 0.5) * (1 - w)`: scaled by
  * w about the point half a point left of its centre, then moved by x. RN
