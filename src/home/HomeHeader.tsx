@@ -289,7 +289,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     backgroundColor: Colors.white,
-    paddingTop: d(10),
   },
 });
 

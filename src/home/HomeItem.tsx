@@ -35,8 +35,12 @@ export function HomeItem({ image, title, unReadCount, onClick, testID }: HomeIte
       testID={testID}
       accessibilityRole="button"
     >
-      <Image source={image} style={styles.image} />
-      <Text allowFontScaling={false} style={styles.title}>
+      <Image source={image} style={styles.image} testID={testID ? `${testID}-image` : undefined} />
+      <Text
+        allowFontScaling={false}
+        style={styles.title}
+        testID={testID ? `${testID}-title` : undefined}
+      >
         {title}
       </Text>
       {hasBadge(unReadCount) ? (
@@ -62,7 +66,6 @@ const styles = StyleSheet.create({
     fontSize: t(14),
     color: Colors.bodyText,
     lineHeight: d(20),
-    marginTop: d(6),
     fontFamily: PINGFANG,
   },
   badge: {
