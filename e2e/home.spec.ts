@@ -45,6 +45,19 @@ test('Home of a bound student: date, week, the current lesson, tile counts, even
   });
   await expect(page.getByTestId('schedule-tip')).toHaveText(/当前日程/);
 
+  // The tiles sit 10 below the carousel, each title right under its image.
+  const box = async (testID: string) => {
+    const b = await page.getByTestId(testID).boundingBox();
+    if (!b) throw new Error(`${testID} is not on screen`);
+    return b;
+  };
+  const carousel = await box('schedule-carousel');
+  const tile = await box('home-tile-grade');
+  expect(Math.round(tile.y - (carousel.y + carousel.height))).toBe(10);
+  const image = await box('home-tile-grade-image');
+  expect(Math.round(image.y - tile.y)).toBe(2);
+  expect(Math.round((await box('home-tile-grade-title')).y - (image.y + image.height))).toBe(0);
+
   await expect(page.getByTestId('home-tile-grade-badge')).toHaveText('1');
   await expect(page.getByTestId('home-tile-assignment-badge')).toHaveText('1');
   await expect(page.getByTestId('home-tile-project-badge')).toHaveText('2');
@@ -58,6 +71,43 @@ test('Home of a bound student: date, week, the current lesson, tile counts, even
   await shot(page, 'home');
   await page.getByTestId('home-reminders').scrollIntoViewIfNeeded();
   await shot(page, 'home-reminders');
+  expect(errors).toEqual([]);
+});
+
+test('a mouse drag on the timetable pages it without opening the lesson; a click still opens it', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openStudent(page, { time: MORNING });
+  const routes: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/system/vello-routes') routes.push(r.url());
+  });
+  const card = await page.getByTestId('schedule-card-0').boundingBox();
+  if (!card) throw new Error('no card');
+  const at = { x: card.x + card.width / 2, y: card.y + card.height / 2 };
+  const drag = async (dx: number) => {
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await page.mouse.move(at.x + dx, at.y, { steps: 12 });
+    await page.mouse.up();
+  };
+  await drag(-160);
+  await expect(page.getByTestId('schedule-tip')).toHaveText(/下一日程/);
+  await expect
+    .poll(() => page.getByTestId('schedule-carousel-track').evaluate((el) => el.scrollLeft))
+    .toBe(300);
+  await drag(160);
+  await expect(page.getByTestId('schedule-tip')).toHaveText(/当前日程/);
+  await expect
+    .poll(() => page.getByTestId('schedule-carousel-track').evaluate((el) => el.scrollLeft))
+    .toBe(0);
+  expect(routes).toEqual([]);
+  await expect(page.getByTestId('route-Home')).toBeVisible();
+
+  await page.getByTestId('schedule-card-0').click();
+  await expect(page.locator('iframe[data-testid="webview"]')).toBeVisible();
+  expect(routes).toHaveLength(1);
   expect(errors).toEqual([]);
 });
 

@@ -13,6 +13,81 @@ export type { CarouselTrackProps } from './CarouselTrack.types';
 
 /** How long the track must be still before a swipe counts as ended. */
 const SETTLE_MS = 120;
+/** A mouse that moves further than this while held drags the track instead of pressing a card. */
+const DRAG_SLOP = 8;
+/** A drag this long (or more) turns one page, whatever its speed. */
+const PAGE_DRAG = 40;
+
+/**
+ * Mouse drags on the track: the browser scrolls a track under a finger by
+ * itself, but not under a mouse. A drag follows the mouse, turns at most one
+ * page on release, and the click that ends it does not open the card.
+ */
+function useMouseDrag(
+  scroll: React.RefObject<ScrollView | null>,
+  slotWidth: number,
+  count: number,
+): void {
+  useEffect(() => {
+    const node = (
+      scroll.current as unknown as { getScrollableNode?: () => HTMLElement | null } | null
+    )?.getScrollableNode?.();
+    if (!node) return undefined;
+    let drag: { id: number; x: number; left: number; moved: boolean } | null = null;
+    let swallowClick = false;
+    const down = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || e.button !== 0) return;
+      drag = { id: e.pointerId, x: e.clientX, left: node.scrollLeft, moved: false };
+      swallowClick = false;
+    };
+    const move = (e: PointerEvent) => {
+      if (!drag || e.pointerId !== drag.id) return;
+      const dx = e.clientX - drag.x;
+      if (!drag.moved && Math.abs(dx) <= DRAG_SLOP) return;
+      if (!drag.moved) {
+        drag.moved = true;
+        // Snapping would pull the track back under the mouse at every move.
+        node.style.scrollSnapType = 'none';
+        node.setPointerCapture?.(e.pointerId);
+      }
+      node.scrollLeft = drag.left - dx;
+    };
+    const up = (e: PointerEvent) => {
+      if (!drag || e.pointerId !== drag.id) return;
+      const { moved, x, left } = drag;
+      drag = null;
+      if (!moved) return;
+      swallowClick = true;
+      const from = Math.round(left / slotWidth);
+      const dx = e.clientX - x;
+      const turn = Math.abs(dx) >= PAGE_DRAG ? -Math.sign(dx) : 0;
+      const to = Math.max(0, Math.min(count - 1, from + turn));
+      node.style.scrollSnapType = '';
+      scroll.current?.scrollTo({ x: to * slotWidth, animated: true });
+    };
+    const click = (e: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    const noImageDrag = (e: DragEvent) => e.preventDefault();
+    node.addEventListener('pointerdown', down);
+    node.addEventListener('pointermove', move);
+    node.addEventListener('pointerup', up);
+    node.addEventListener('pointercancel', up);
+    node.addEventListener('click', click, true);
+    node.addEventListener('dragstart', noImageDrag);
+    return () => {
+      node.removeEventListener('pointerdown', down);
+      node.removeEventListener('pointermove', move);
+      node.removeEventListener('pointerup', up);
+      node.removeEventListener('pointercancel', up);
+      node.removeEventListener('click', click, true);
+      node.removeEventListener('dragstart', noImageDrag);
+    };
+  }, [scroll, slotWidth, count]);
+}
 
 /**
  * The snap track of the timetable in a browser: a horizontal scroll view that
@@ -45,6 +120,8 @@ export function CarouselTrack<T>({
     },
     [],
   );
+
+  useMouseDrag(scroll, slotWidth, data.length);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
@@ -88,7 +165,7 @@ export function CarouselTrack<T>({
 
 const styles = StyleSheet.create({
   // react-native-web hands these to the browser's CSS scroll snapping.
-  snapTrack: { scrollSnapType: 'x mandatory' } as object,
+  snapTrack: { scrollSnapType: 'x mandatory', userSelect: 'none' } as object,
   snapSlot: { scrollSnapAlign: 'start' } as object,
   aside: { transform: [{ scale: 0.9 }] },
 });
