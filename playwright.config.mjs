@@ -29,6 +29,20 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'desktop', testIgnore: '**/*.phone.spec.ts' },
+    {
+      // As a phone uses the app: a touch screen, a finger's drags through CDP touch events.
+      name: 'phone',
+      testMatch: '**/*.phone.spec.ts',
+      use: {
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 3,
+        isMobile: true,
+        hasTouch: true,
+      },
+    },
+  ],
   webServer: [
     {
       // The widget page's harnesses call this API server too: its origin is allowed beside the app's.
