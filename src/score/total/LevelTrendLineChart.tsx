@@ -25,6 +25,8 @@ export interface LevelTrendLineChartProps {
 }
 
 const EMPTY: readonly never[] = [];
+/** The visible width of the plot. */
+const PLOT_WIDTH = d(260);
 
 /** The level the student held at each trend point, as a smoothed line across the plan's rows. */
 export class LevelTrendLineChart extends TrendChart<LevelTrendLineChartProps> {
@@ -117,6 +119,8 @@ export class LevelTrendLineChart extends TrendChart<LevelTrendLineChartProps> {
                 x={this.state.tipX}
                 y={this.state.tipY}
                 alignEnd={this.state.tipAlignEnd}
+                maxRight={Math.max(PLOT_WIDTH, size.contentWidth)}
+                maxBottom={size.height}
                 backgroundColor={ScoreColors.levelTip}
                 onHide={this.hide}
               />
@@ -137,7 +141,7 @@ const styles = StyleSheet.create({
   // "100%" is a little wider than its 31 in most fonts: it may push the level, never wrap
   threshold: { minWidth: d(31) },
   ruleGap: { marginTop: d(3), marginBottom: d(10) },
-  plot: { position: 'absolute', left: d(60), top: -d(5), width: d(260) },
+  plot: { position: 'absolute', left: d(60), top: -d(5), width: PLOT_WIDTH },
   touch: {
     position: 'absolute',
     width: d(30),

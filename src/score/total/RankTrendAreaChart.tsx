@@ -109,6 +109,7 @@ export class RankTrendAreaChart extends TrendChart<RankTrendAreaChartProps> {
                   x={this.state.tipX}
                   y={this.state.tipY}
                   alignEnd={this.state.tipAlignEnd}
+                  maxRight={g.drawingWidth}
                   backgroundColor={ScoreColors.rankTip}
                   onHide={this.hide}
                 />

@@ -1,12 +1,12 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { d, t } from '../../core/scale';
 import { judgeNumber } from '../../core/utils';
 import type { TrendLabel } from '../../stores/score/total';
 import { ScoreColors } from '../../ui/Colors';
 import { PINGFANG } from '../../ui/fontFamily';
-import { itemScoreText } from './chartMath';
+import { itemScoreText, TIP_HEIGHT, TIP_WIDTH, tipLeft, tipTop } from './chartMath';
 
 export interface TrendTooltipProps {
   label: Partial<TrendLabel>;
@@ -14,6 +14,10 @@ export interface TrendTooltipProps {
   y: number;
   /** the box grows to the left from where a box of the usual width would end */
   alignEnd?: boolean;
+  /** the right edge of the plot's content: a wider box moves left to stay within it */
+  maxRight?: number;
+  /** the bottom edge of the plot's content: a taller box moves up to stay within it */
+  maxBottom?: number;
   backgroundColor: string;
   onHide: () => void;
   testID: string;
@@ -30,30 +34,43 @@ export function cumulativeScore(label: Partial<TrendLabel>): string {
 
 /** The widest a tooltip grows to hold its lines. */
 const ROOM = d(300);
-
 /**
  * The box a trend dot opens: dimension, item score, cumulative total and rank.
  * It is at least the usual size and grows to fit its lines, so no figure is
- * cut; a box that opens to the left of its point grows further left.
+ * cut; a box that opens to the left of its point grows further left, and one
+ * that would run past the plot's content moves back inside it.
  */
 export function TrendTooltip({
   label,
   x,
   y,
   alignEnd = false,
+  maxRight,
+  maxBottom,
   backgroundColor,
   onHide,
   testID,
 }: TrendTooltipProps) {
-  // A room as wide as the box may grow, anchored where the usual box would start or end.
-  const room = alignEnd ? { left: x + d(145) - ROOM } : { left: x };
+  const [size, setSize] = useState({ width: TIP_WIDTH, height: TIP_HEIGHT });
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width <= 0 || height <= 0) return;
+    if (Math.abs(width - size.width) > 0.5 || Math.abs(height - size.height) > 0.5)
+      setSize({ width, height });
+  };
+  // A room as wide as the box may grow, so the lines never wrap or cut for want of width.
+  const room = {
+    left: tipLeft(x, size.width, alignEnd, maxRight),
+    top: tipTop(y, size.height, maxBottom),
+  };
   return (
-    <View pointerEvents="box-none" style={[styles.room, room, { top: y }]}>
+    <View pointerEvents="box-none" style={[styles.room, room]}>
       <View
         testID={testID}
         onStartShouldSetResponder={() => true}
         onResponderGrant={onHide}
-        style={[styles.box, alignEnd ? styles.atEnd : styles.atStart, { backgroundColor }]}
+        onLayout={onLayout}
+        style={[styles.box, { backgroundColor }]}
       >
         <Text allowFontScaling={false} numberOfLines={1} style={[styles.line, styles.first]}>
           {label.dimension_name ? `${text(label.dimension_name)}:` : ''}
@@ -76,6 +93,7 @@ export function TrendTooltip({
         <View style={styles.rule} />
         <Text
           allowFontScaling={false}
+          numberOfLines={1}
           style={[styles.line, styles.figure]}
           testID={`${testID}-score`}
         >
@@ -83,6 +101,7 @@ export function TrendTooltip({
         </Text>
         <Text
           allowFontScaling={false}
+          numberOfLines={1}
           style={[styles.line, styles.figure]}
           testID={`${testID}-rank`}
         >
@@ -98,15 +117,13 @@ const styles = StyleSheet.create({
   box: {
     position: 'absolute',
     top: 0,
-    minWidth: d(145),
-    minHeight: d(101),
+    left: 0,
+    minWidth: TIP_WIDTH,
+    minHeight: TIP_HEIGHT,
     borderRadius: 2,
     paddingLeft: d(13),
-    paddingRight: d(10),
-    paddingBottom: d(6),
+    paddingRight: d(8),
   },
-  atStart: { left: 0 },
-  atEnd: { right: 0 },
   line: { fontFamily: PINGFANG, color: ScoreColors.rowWhite, fontSize: t(14), fontWeight: '500' },
   first: { marginTop: d(10) },
   itemRow: { flexDirection: 'row' },

@@ -9,6 +9,8 @@ import {
   progressWidth,
   rankChartGeometry,
   rankTipPosition,
+  tipLeft,
+  tipTop,
   rankY,
   rankYaxis,
   smoothPath,
@@ -209,6 +211,26 @@ describe('rank trend', () => {
     expect([tip.x / D, tip.y / D]).toEqual([at.x, expect.closeTo(at.y, 6)]);
     expect(tip.alignEnd).toBe(at.x < 0);
   });
+});
+
+test.each<[string, number, number, boolean, number | undefined, number]>([
+  ['the usual box stands where it opened', 40, 145, false, 285, 40],
+  ['a wider box opened to the right grows right', 40, 170, false, 285, 40],
+  ['…until the plot ends: it moves left', 200, 170, false, 285, 115],
+  ['a wider box opened to the left keeps its right edge', 150, 170, true, 400, 125],
+  ['…but not past the plot start', 10, 170, true, 285, 0],
+])('tooltip left edge: %s', (_, x, width, alignEnd, maxRight, left) => {
+  expect(
+    tipLeft(x * D, width * D, alignEnd, maxRight === undefined ? undefined : maxRight * D),
+  ).toBe(left * D);
+});
+
+test.each<[string, number, number | undefined, number]>([
+  ['within the plot it stays', 30, 160, 30],
+  ['past the plot bottom it moves up', 33, 130, 29],
+  ['never above the plot', 33, 90, 0],
+])('tooltip top edge: %s', (_, y, maxBottom, top) => {
+  expect(tipTop(y * D, 101 * D, maxBottom === undefined ? undefined : maxBottom * D)).toBe(top * D);
 });
 
 describe('tooltip item score', () => {

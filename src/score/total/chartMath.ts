@@ -210,6 +210,27 @@ export function rankTipPosition(p: Point, i: number, windowWidth: number): TipPo
 
 const orEmpty = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
+/** The usual size of a trend tooltip. */
+export const TIP_WIDTH = d(145);
+export const TIP_HEIGHT = d(101);
+
+/**
+ * The left edge of a tooltip `width` wide, given where a box of the usual
+ * width would stand (`x`, and whether it opened left of its point): a box
+ * that opened to the left keeps its right edge, and none runs past
+ * `maxRight` or the plot's left edge.
+ */
+export function tipLeft(x: number, width: number, alignEnd: boolean, maxRight?: number): number {
+  let left = alignEnd ? x + TIP_WIDTH - width : x;
+  if (maxRight !== undefined) left = Math.min(left, maxRight - width);
+  return Math.max(0, left);
+}
+
+/** The top edge of a tooltip `height` high opened at `y`: none runs past `maxBottom` or the plot's top. */
+export function tipTop(y: number, height: number, maxBottom?: number): number {
+  return Math.max(0, maxBottom === undefined ? y : Math.min(y, maxBottom - height));
+}
+
 /** The item score line: score "/" maximum, the slash only when one of them is there. */
 export function itemScoreText(label: Partial<TrendLabel>): string {
   const s = label.assessments_score;
