@@ -257,7 +257,14 @@ describe('the server keeps its state in its data folder', () => {
     cut.exec(`CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
       CREATE TRIGGER power_cut BEFORE INSERT ON meta BEGIN SELECT RAISE(ABORT, 'power cut'); END`);
     cut.close();
-    await expect(start({ dataDir: dir })).rejects.toThrow('power cut');
+    // Checked by its message: better-sqlite3's native part makes its errors once per
+    // process, so after another test file they come from that file's realm and are no
+    // `Error` of this one (which `rejects.toThrow` asks for).
+    const refused = await start({ dataDir: dir }).then(
+      () => null,
+      (err: unknown) => err,
+    );
+    expect(refused).toMatchObject({ message: expect.stringContaining('power cut') });
     const after = new Database(file);
     expect(after.prepare('SELECT count(*) AS n FROM users').get()).toEqual({ n: 0 });
     after.exec('DROP TRIGGER power_cut');
