@@ -292,8 +292,7 @@ describe('the server keeps its state in its data folder', () => {
     await stop(s);
     ({ s } = await open(dir));
     expect(s.ctx.db.users.size).toBe(2);
-    // four seeded starts: slow on a machine busy with other work
-  }, 90_000);
+  });
 
   it('a transaction that throws changes nothing', async () => {
     const dir = tempDir();
