@@ -1,5 +1,6 @@
-// Shaping 5,000 notifications into the store's lists, against a plain pass that only copies the
-// array, both measured in this run. Figures are ratios of medians, never gates.
+// Shaping 5,000 notifications into the store's lists, against what the app cannot avoid for the
+// same reply: its `JSON.parse`, both measured in this run. Figures are ratios of medians, never
+// gates.
 import {
   groupByDay,
   markRowsRead,
@@ -12,7 +13,7 @@ import { makeReply } from './replies';
 
 const MESSAGES = 5_000;
 const REPS = 21;
-/** fresh copies per timed sample, so even the copy pass runs long enough to time */
+/** fresh replies per timed sample, so even the shortest pass runs long enough to time */
 const BATCH = 20;
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -22,23 +23,23 @@ function median(values: number[]): number {
 
 let sink = 0;
 
-/** Median time of `fn` over batches of fresh rows parsed from the reply (parsing is not timed). */
-function measure(reply: string, fn: (rows: unknown[]) => number): number {
-  const times: number[] = [];
+/**
+ * Median times of the parse of a batch of replies and of `fn` over the rows those parses gave,
+ * sample by sample, so both see the same state of the machine.
+ */
+function measure(reply: string, fn: (rows: unknown[]) => number): { parse: number; pass: number } {
+  const parses: number[] = [];
+  const passes: number[] = [];
   for (let r = 0; r < REPS; r++) {
+    let start = performance.now();
     const batch = Array.from({ length: BATCH }, () => JSON.parse(reply) as unknown[]);
-    const start = performance.now();
+    parses.push(performance.now() - start);
+    start = performance.now();
     for (const rows of batch) sink += fn(rows);
-    times.push(performance.now() - start);
+    passes.push(performance.now() - start);
   }
-  return median(times);
+  return { parse: median(parses), pass: median(passes) };
 }
-
-const copyOnly = (rows: unknown[]) => {
-  const out = new Array<unknown>(rows.length);
-  for (let i = 0; i < rows.length; i++) out[i] = rows[i];
-  return out.length;
-};
 
 const steps: [string, (rows: unknown[]) => number][] = [
   ['validate rows', (rows) => readNotifyRows(rows)?.length ?? 0],
@@ -68,24 +69,23 @@ const steps: [string, (rows: unknown[]) => number][] = [
 
 function main() {
   const reply = makeReply(MESSAGES);
-  // Warm both paths once so the first timed run is not the compiler's.
-  measure(reply, copyOnly);
+  // Warm every path once so the first timed run is not the compiler's.
   for (const [, fn] of steps) measure(reply, fn);
 
-  const base = measure(reply, copyOnly);
   console.log(
-    `${MESSAGES} messages, median of ${REPS} samples of ${BATCH} fresh replies each; baseline: a pass that copies the array`,
+    `${MESSAGES} messages (${(reply.length / 1e6).toFixed(1)} MB), median of ${REPS} samples of ${BATCH} fresh replies each; baseline: the JSON.parse of those replies`,
   );
-  console.log(`${'step'.padEnd(28)}${'ratio to copy'.padStart(14)}`);
+  console.log(`${'step'.padEnd(28)}${'ms'.padStart(8)}${'ratio to parse'.padStart(16)}`);
   const results: string[] = [];
   for (const [name, fn] of steps) {
-    const t = measure(reply, fn);
-    console.log(`${name.padEnd(28)}${(t / base).toFixed(1).padStart(13)}x`);
+    const { parse, pass } = measure(reply, fn);
+    const ratio = (pass / parse).toPrecision(2);
+    console.log(`${name.padEnd(28)}${(pass / BATCH).toFixed(2).padStart(8)}${ratio.padStart(15)}x`);
     const key = name
       .replace(/\(.*\)/, '')
       .trim()
       .replace(/\s+/g, '-');
-    results.push(`RESULT notify-${key} ${(t / base).toFixed(1)}x <=10x`);
+    results.push(`RESULT notify-${key}-vs-parse ${ratio}x <=1x`);
   }
   // The lines `npm run bench` collects for its summary.
   for (const line of results) console.log(line);

@@ -1,6 +1,7 @@
 // Shaping 5,000 timeline rows (reading, figures to texts, grouping by day and
-// assessment) against a plain pass that only copies them, measured in the same
-// run. Figures are ratios and fractions of a frame, never gates.
+// assessment) against what the app cannot avoid for the same reply: its
+// `JSON.parse`, measured in the same run. Figures are ratios and fractions of a
+// frame, never gates.
 import { FIGURE_FIELDS } from '../../src/stores/score/records';
 import { figureText, groupTimeline, readTimelineReply } from '../../src/stores/score/timeline';
 import { makeReply } from './rows';
@@ -22,15 +23,9 @@ function timeIt(fn: () => unknown): number {
 }
 
 const reply = makeReply(ROWS);
-// Each pass gets rows fresh from the reply; parsing it is not timed.
-const fresh = (): unknown[] => JSON.parse(reply);
 let sink = 0;
 
 const passes = {
-  copy: (rows: unknown[]) => {
-    const out = rows.map((r) => ({ ...(r as object) }));
-    sink += out.length;
-  },
   read: (rows: unknown[]) => {
     sink += readTimelineReply(rows)?.length ?? 0;
   },
@@ -42,40 +37,48 @@ const passes = {
     sink += groupTimeline(readTimelineReply(rows) ?? []).length;
   },
 };
+type Pass = keyof typeof passes;
 
-// Warm up every pass, then interleave them so drift of the machine hits all alike.
-for (const pass of Object.values(passes)) for (let i = 0; i < 3; i++) pass(fresh());
-const times: Record<keyof typeof passes, number[]> = { copy: [], read: [], figures: [], shape: [] };
-for (let i = 0; i < REPS; i++) {
-  for (const name of Object.keys(passes) as (keyof typeof passes)[]) {
-    const rows = fresh();
-    times[name].push(timeIt(() => passes[name](rows)));
-  }
+// Every pass gets rows fresh from its own parse of the reply, and that parse is
+// timed too: it is the baseline. Warm up, then interleave the passes so drift of
+// the machine hits all alike.
+const parseTimes: number[] = [];
+const times: Record<Pass, number[]> = { read: [], figures: [], shape: [] };
+function sample(name: Pass, timed: boolean) {
+  let rows: unknown[] = [];
+  const parse = timeIt(() => (rows = JSON.parse(reply)));
+  const t = timeIt(() => passes[name](rows));
+  if (!timed) return;
+  parseTimes.push(parse);
+  times[name].push(t);
 }
+for (const name of Object.keys(passes) as Pass[]) for (let i = 0; i < 3; i++) sample(name, false);
+for (let i = 0; i < REPS; i++) for (const name of Object.keys(passes) as Pass[]) sample(name, true);
 
-const copy = median(times.copy);
+const parse = median(parseTimes);
 const read = median(times.read);
 const figures = median(times.figures);
 const shape = median(times.shape);
-const days = groupTimeline(readTimelineReply(fresh()) ?? []);
+const days = groupTimeline(readTimelineReply(JSON.parse(reply)) ?? []);
 const groups = days.reduce((n, d) => n + d.assessmentGroup.length, 0);
 const ms = (v: number) => (v < 10 ? v.toFixed(2) : v.toFixed(1));
+const x = (v: number) => (v / parse).toPrecision(2);
 
 console.log(
-  `timeline shaping: ${ROWS} rows -> ${days.length} days, ${groups} assessment groups (median of ${REPS})`,
+  `timeline shaping: ${ROWS} rows (${(reply.length / 1e6).toFixed(1)} MB) -> ${days.length} days, ${groups} assessment groups (median of ${REPS})`,
 );
-console.log(`  plain copy            ${ms(copy)} ms   1.0x`);
-console.log(`  read (checked rows)   ${ms(read)} ms   ${(read / copy).toFixed(1)}x copy`);
+console.log(`  JSON.parse of the reply ${ms(parse)} ms   1.00x`);
+console.log(`  read (checked rows)     ${ms(read)} ms   ${x(read)}x parse`);
 console.log(
-  `  figures alone         ${ms(figures)} ms   ${(figures / copy).toFixed(1)}x copy (${((figures / shape) * 100).toFixed(0)} % of shaping)`,
+  `  figures alone           ${ms(figures)} ms   ${x(figures)}x parse (${((figures / shape) * 100).toFixed(0)} % of shaping)`,
 );
 console.log(`  shape (read, figures, day and assessment groups)`);
-console.log(`                        ${ms(shape)} ms   ${(shape / copy).toFixed(1)}x copy`);
+console.log(`                          ${ms(shape)} ms   ${x(shape)}x parse`);
 console.log(
   `  per page of 10 rows: ${((shape / ROWS) * 10 * 1000).toFixed(1)} µs = ${((((shape / ROWS) * 10) / FRAME_MS) * 100).toFixed(2)} % of a frame`,
 );
 // The lines `npm run bench` collects for its summary.
-console.log(`RESULT timeline-shape ${(shape / copy).toFixed(1)}x <=10x`);
-console.log(`RESULT timeline-read ${(read / copy).toFixed(1)}x <=10x`);
-console.log(`RESULT timeline-figures ${(figures / copy).toFixed(1)}x <=10x`);
+console.log(`RESULT timeline-shape-vs-parse ${x(shape)}x <=1x`);
+console.log(`RESULT timeline-read-vs-parse ${x(read)}x <=1x`);
+console.log(`RESULT timeline-figures-vs-parse ${x(figures)}x <=1x`);
 if (sink < 0) console.log(sink);
