@@ -4,8 +4,29 @@ const { configure } = require('@testing-library/react-native');
 
 configure({ asyncUtilTimeout: 5000 });
 
-// The toast's hide timer is the module's own: a suite that ends within three
-// seconds of its last toast would leave it running and keep the worker alive.
+// The toast's hide timer and the work waiting for the first screen are the
+// modules' own: a file that ends within their seconds would leave their timers
+// running and keep the worker alive.
 const { hideToast } = require('./src/core/toast');
+const { cancelAfterFirstScreenForTests } = require('./src/app/firstScreen');
 
-afterAll(() => hideToast());
+afterAll(() => {
+  hideToast();
+  cancelAfterFirstScreenForTests();
+});
+
+// A test that writes to console.error fails, unless it said it expects that
+// error (src/test/consoleErrors.ts).
+const { noteConsoleError, takeUnexpectedConsoleErrors } = require('./src/test/consoleErrors');
+
+console.error = (...args) => noteConsoleError(args);
+beforeEach(() => {
+  takeUnexpectedConsoleErrors();
+});
+afterEach(() => {
+  const errors = takeUnexpectedConsoleErrors();
+  if (errors.length > 0)
+    throw new Error(
+      `unexpected console.error (expectConsoleError if it is meant):\n${errors.join('\n')}`,
+    );
+});

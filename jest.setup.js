@@ -54,7 +54,23 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
-// Real sockets for the app's client under jest (see src/test/jestEnvironment.js).
+// Real sockets for the app's client under jest (see src/test/jestEnvironment.js),
+// counted so a test can wait for the requests it started (src/test/requests.ts).
 if (global.__nodeFetch) {
-  require('./src/core/transport').useNodeTransport(global.__nodeFetch);
+  const { countedFetch } = require('./src/test/requests');
+  require('./src/core/transport').useNodeTransport({
+    ...global.__nodeFetch,
+    fetch: countedFetch(global.__nodeFetch.fetch),
+  });
 }
+
+// react-native-modal and @react-navigation/stack read React Native's
+// `InteractionManager`, which now warns once per run that it is deprecated.
+// The app cannot avoid it until they change; this one warning is dropped here,
+// and only here.
+const warn = console.warn;
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
+    return;
+  warn.apply(console, args);
+};

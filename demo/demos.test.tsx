@@ -79,7 +79,10 @@ describe('ChartPlaygroundScreen', () => {
 });
 
 describe('ModalDemo', () => {
-  test('the buttons open the badge modal and the change log; the backdrop closes them', () => {
+  test('the buttons open the badge modal and the change log; the backdrop closes them', async () => {
+    // The modals' animations run on timers, and each step starts the next when
+    // the one before settles: they are run to their end inside the test.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
     const ref = React.createRef<ModalDemo>();
     render(<ModalDemo ref={ref} />);
     expect(screen.queryByTestId('badge-modal')).toBeNull();
@@ -102,6 +105,13 @@ describe('ModalDemo', () => {
     fireEvent.press(screen.getByTestId('changelog-close'));
     expect(ref.current?.state).toEqual({ badgeModalVisible: null, changelogModalVisible: null });
     expect(screen.queryByTestId('changelog-modal')).toBeNull();
+    await act(async () => {
+      for (let step = 0; step < 10; step++) {
+        jest.runAllTimers();
+        await Promise.resolve();
+      }
+    });
+    jest.useRealTimers();
   });
 
   test('BadgeModal logs the back key and leaves it to the app', () => {

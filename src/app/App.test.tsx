@@ -12,6 +12,7 @@ import { UMAnalyticsModule } from '../core/platform/umAnalytics';
 import { setDevBuild } from '../core/env';
 import { setUrl } from '../core/environments';
 import { stores } from '../stores';
+import { expectConsoleError } from '../test/consoleErrors';
 import { eventually } from '../test/eventually';
 import { passNavigationGuard } from '../test/renderWithStores';
 import { DEMO_PHONE, DEMO_PASSWORD, withTestServer } from '../test/server';
@@ -280,7 +281,8 @@ describe('navigation in the signed-in branch', () => {
     expect([labelColour('首页'), labelColour('我的')]).toEqual(['#5f5f5f', '#4a65c6']);
     fireEvent.press(screen.getByTestId('tab-notify'));
     await waitForRoute('Notify');
-    // Back never switches tabs.
+    // Back never switches tabs (the navigator says it had nothing to go back to).
+    expectConsoleError(/The action 'GO_BACK' was not handled/);
     await act(async () => NavigationService.goBack());
     expect(currentRoute()?.name).toBe('Notify');
 

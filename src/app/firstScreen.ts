@@ -5,9 +5,16 @@ const SETTLE_MS = 1000;
 
 let shown = false;
 const waiting: (() => void)[] = [];
+const timers = new Set<ReturnType<typeof setTimeout>>();
 
 function later(work: () => void): void {
-  const run = () => setTimeout(work, SETTLE_MS);
+  const run = () => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      work();
+    }, SETTLE_MS);
+    timers.add(timer);
+  };
   // Two frames: the one that draws the screen, then one after it.
   if (typeof requestAnimationFrame === 'function') {
     requestAnimationFrame(() => requestAnimationFrame(run));
@@ -27,4 +34,11 @@ export function firstScreenShown(): void {
 export function afterFirstScreen(work: () => void): void {
   if (shown) later(work);
   else waiting.push(work);
+}
+
+/** Tests only: the work still waiting is dropped, so its timers do not outlive a test file. */
+export function cancelAfterFirstScreenForTests(): void {
+  for (const timer of timers) clearTimeout(timer);
+  timers.clear();
+  waiting.length = 0;
 }

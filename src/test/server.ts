@@ -19,6 +19,7 @@
  * printed; read it with `srv.consoleText()`. `signIn()` signs the demo
  * student in by code; `resetAppState()` is what runs before each test.
  */
+import { act } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
@@ -34,6 +35,8 @@ import { UMPush } from '../core/platform/umpush';
 import { plainStorage, secureStorage } from '../core/storage';
 import { clearToastHistory, hideToast } from '../core/toast';
 import { stores } from '../stores';
+import { noteConsoleError } from './consoleErrors';
+import { settleRequests } from './requests';
 
 export const DEMO_PHONE = '13800138000';
 export const DEMO_PASSWORD = 'vello123';
@@ -111,6 +114,12 @@ export function withTestServer(options: ServerOptions = {}): TestServerHandle {
     spies = (['log', 'info', 'warn', 'debug', 'error'] as const).map((level) =>
       jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
         lines.push(args.map((a) => (typeof a === 'string' ? a : safeJson(a))).join(' '));
+        // Captured, yet an error still fails the test unless it expects one. React's
+        // warning of an update outside act is the exception here: replies and
+        // navigator animations land between a test's awaits on real timers.
+        if (level === 'error' && !String(args[0]).includes('not wrapped in act(')) {
+          noteConsoleError(args);
+        }
       }),
     );
     await resetAppState();
@@ -119,7 +128,10 @@ export function withTestServer(options: ServerOptions = {}): TestServerHandle {
     lines = [];
   });
 
-  afterEach(() => {
+  afterEach(async () => {
+    // What the test started ends within it: its replies land inside act, and
+    // log where the console is captured.
+    await act(() => settleRequests());
     spies.forEach((s) => s.mockRestore());
     spies = [];
   });

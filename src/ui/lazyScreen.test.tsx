@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { expectConsoleError } from '../test/consoleErrors';
 import { lazyScreen } from './lazyScreen';
 
 function Ready({ label }: { label: string }) {
@@ -15,13 +16,12 @@ describe('screens that load on demand', () => {
       .mockRejectedValueOnce(new Error('ChunkLoadError'))
       .mockResolvedValue({ default: Ready });
     const Screen = lazyScreen(load);
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined); // React reports the caught failure
+    expectConsoleError(/ChunkLoadError/); // React reports the caught failure
     render(<Screen label="成绩" />);
     expect(screen.getByTestId('lazy-screen-loading')).toBeOnTheScreen();
     fireEvent.press(await screen.findByTestId('lazy-screen-retry'));
     expect(await screen.findByTestId('ready')).toHaveTextContent('成绩');
     expect(load).toHaveBeenCalledTimes(2);
-    quiet.mockRestore();
   });
 
   it('a preloaded screen is drawn at once, with its props, and loads once', async () => {

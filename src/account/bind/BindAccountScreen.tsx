@@ -60,9 +60,11 @@ class BindAccountScreen extends React.Component<Props> {
   componentDidMount() {
     this.mounted = true;
     // The school panel's search code and prepared list, ready before the student taps the
-    // school row (the list may still be on its way from Home's first load).
+    // school row (the list may still be on its way from Home's first load). The store is
+    // taken here: an observer's props cannot be read inside a reaction.
+    const { school } = this.stores;
     this.stopWarming = reaction(
-      () => this.stores.school.schoolList,
+      () => school.schoolList,
       (list) => warmSearchList(list),
       { fireImmediately: true },
     );

@@ -182,7 +182,11 @@ describe('AndMethod', () => {
       const binding = nativeAndMethod();
       expect(binding).not.toBeNull();
       binding!.goWandoujia();
+      // a development build says so on the console
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       expect(() => binding!.goPushSetting()).not.toThrow();
+      expect(warn).toHaveBeenCalledWith('native goPushSetting failed:', expect.any(Error));
+      warn.mockRestore();
       binding!.intentShareFile('/storage/app/files/1700000000000.pdf');
       expect(mod.intentShareFile).toHaveBeenCalledWith('/storage/app/files/1700000000000.pdf');
       expect(mod.goWandoujia).toHaveBeenCalledTimes(1);
