@@ -64,6 +64,11 @@ if (global.__nodeFetch) {
   });
 }
 
+// Layout animations have no native side under jest: React Native's stand-in
+// for their end is a timer of the animation's length, which outlives the test
+// and holds the worker when it ends a file. Nothing here waits for that end.
+require('react-native').LayoutAnimation.configureNext = (_config, onEnd) => onEnd?.();
+
 // react-native-modal and @react-navigation/stack read React Native's
 // `InteractionManager`, which now warns once per run that it is deprecated.
 // The app cannot avoid it until they change; this one warning is dropped here,
