@@ -98,7 +98,24 @@ export function withTestServer(options: ServerOptions = {}): TestServerHandle {
   let lines: string[] = [];
   let spies: jest.SpyInstance[] = [];
 
+  /** Console output from now on goes to `lines` (restored by the spies' `mockRestore`). */
+  const capture = () =>
+    (['log', 'info', 'warn', 'debug', 'error'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        lines.push(args.map((a) => (typeof a === 'string' ? a : safeJson(a))).join(' '));
+        // Captured, yet an error still fails the test unless it expects one. React's
+        // warning of an update outside act is the exception here: replies and
+        // navigator animations land between a test's awaits on real timers.
+        if (level === 'error' && !String(args[0]).includes('not wrapped in act(')) {
+          noteConsoleError(args);
+        }
+      }),
+    );
+  // The file's own set-up (a sign-in in its beforeAll) is captured too.
+  let fileSpies: jest.SpyInstance[] = [];
+
   beforeAll(async () => {
+    fileSpies = capture();
     running = await startServer({ port: 0, faults: true, quiet: true, ...options });
     setUrl(running.url, running.platformUrl);
     setStartUrlsForTests({
@@ -111,17 +128,7 @@ export function withTestServer(options: ServerOptions = {}): TestServerHandle {
 
   beforeEach(async () => {
     lines = [];
-    spies = (['log', 'info', 'warn', 'debug', 'error'] as const).map((level) =>
-      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-        lines.push(args.map((a) => (typeof a === 'string' ? a : safeJson(a))).join(' '));
-        // Captured, yet an error still fails the test unless it expects one. React's
-        // warning of an update outside act is the exception here: replies and
-        // navigator animations land between a test's awaits on real timers.
-        if (level === 'error' && !String(args[0]).includes('not wrapped in act(')) {
-          noteConsoleError(args);
-        }
-      }),
-    );
+    spies = capture();
     await resetAppState();
     running?.clearFaults();
     running?.clearLog();
@@ -141,6 +148,8 @@ export function withTestServer(options: ServerOptions = {}): TestServerHandle {
     hideToast(); // its 3 s timer would keep jest waiting
     stores.app.stopCountDown();
     await running?.close();
+    fileSpies.forEach((s) => s.mockRestore());
+    fileSpies = [];
   });
 
   return {
