@@ -48,6 +48,10 @@ const build = spawnSync(
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+// Compressed once here, so the web server sends each file as a deployment does.
+const { precompress } = await import('./precompress.mjs');
+await precompress(path.join(root, 'dist'));
+
 const { serveApp } = await import('./serve.mjs');
 try {
   await serveApp({ dist: path.join(root, 'dist'), webPort: ports.web, apiEnv: serverEnv(ports) });

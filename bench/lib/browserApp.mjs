@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core';
 
 import { webEnv } from '../../e2e/ports.mjs';
 import { findChromium } from '../../scripts/ensure.mjs';
+import { precompress } from '../../scripts/precompress.mjs';
 import { serveStatic, startApiServer } from '../../scripts/serve.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -33,7 +34,7 @@ function sourceStamp(port) {
 }
 
 /** Builds (when the sources changed since the last build) and returns the export folder. */
-export function ensureBuild(port = apiPort()) {
+export async function ensureBuild(port = apiPort()) {
   const out = path.join(root, 'bench', 'out', 'browser-app');
   const dist = path.join(out, 'dist');
   const stampFile = path.join(out, 'stamp');
@@ -51,6 +52,8 @@ export function ensureBuild(port = apiPort()) {
     console.error(res.stdout, res.stderr);
     throw new Error('app: export failed');
   }
+  // Served compressed, as `npm start` serves it.
+  await precompress(dist);
   writeFileSync(stampFile, stamp);
   console.log(`built the app in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return dist;
@@ -62,7 +65,7 @@ export function ensureBuild(port = apiPort()) {
  */
 export async function openApp({ args = [] } = {}) {
   const port = apiPort();
-  const dist = ensureBuild(port);
+  const dist = await ensureBuild(port);
   // The web server first: the API server lets only the app's own page call.
   const web = await serveStatic(dist, 0);
   const api = await startApiServer({

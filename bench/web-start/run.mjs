@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core';
 
 import { webEnv } from '../../e2e/ports.mjs';
 import { findChromium } from '../../scripts/ensure.mjs';
+import { precompress } from '../../scripts/precompress.mjs';
 import { serveStatic, startApiServer } from '../../scripts/serve.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -29,7 +30,7 @@ const TARGET_JS = 3;
 const TARGET_TIME = 2;
 const DEMO = { phone: '13800138000', type: 'password', password: 'vello123' };
 
-function build(label, cwd, outputDir, env = {}) {
+async function build(label, cwd, outputDir, env = {}) {
   const started = Date.now();
   const res = spawnSync(
     expo,
@@ -44,6 +45,8 @@ function build(label, cwd, outputDir, env = {}) {
     console.error(res.stdout, res.stderr);
     throw new Error(`${label}: export failed`);
   }
+  // Served compressed, as `npm start` serves it.
+  await precompress(outputDir.startsWith('/') ? outputDir : path.join(cwd, outputDir));
   console.log(`built ${label} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
@@ -132,16 +135,20 @@ async function measure(browser, target) {
     await page.addInitScript(watchFirstScreen, `[data-testid="${target.testID}"]`);
     await page.goto(target.url);
     await page.waitForFunction(() => window.__firstScreen !== null, null, { timeout: 30_000 });
-    const { shownAt, scripts } = await page.evaluate(() => {
+    const { shownAt, scripts, wire } = await page.evaluate(() => {
       const shown = window.__firstScreen;
       const loaded = performance
         .getEntriesByType('resource')
-        .filter((e) => /\.js(\?|$)/.test(e.name) && e.responseEnd <= shown)
-        .map((e) => new URL(e.name).pathname);
-      return { shownAt: shown, scripts: loaded };
+        .filter((e) => /\.js(\?|$)/.test(e.name) && e.responseEnd <= shown);
+      return {
+        shownAt: shown,
+        scripts: loaded.map((e) => new URL(e.name).pathname),
+        // as served: the compressed body and the reply's headers
+        wire: loaded.reduce((sum, e) => sum + e.transferSize, 0),
+      };
     });
     const bytes = scripts.reduce((sum, p) => sum + target.gzipOf(p), 0);
-    return { time: shownAt, bytes, scripts };
+    return { time: shownAt, bytes, wire, scripts };
   } finally {
     await context.close();
   }
@@ -161,9 +168,9 @@ function gzipSizes(dist) {
 async function main() {
   mkdirSync(cacheTmp, { recursive: true });
   writeHello();
-  build('hello page', helloDir, 'dist');
+  await build('hello page', helloDir, 'dist');
   // The release build of the app (no environment switch), talking to this run's server.
-  build('app', root, appDist, { ...webEnv(API_PORT), EXPO_PUBLIC_ENV: 'production' });
+  await build('app', root, appDist, { ...webEnv(API_PORT), EXPO_PUBLIC_ENV: 'production' });
 
   const helloServer = await serveStatic(path.join(helloDir, 'dist'), 0);
   const appServer = await serveStatic(appDist, 0);
@@ -227,17 +234,20 @@ async function main() {
       return {
         name: t.name,
         bytes: median(rs.map((r) => r.bytes)),
+        wire: median(rs.map((r) => r.wire)),
         time: median(rs.map((r) => r.time)),
         scripts: rs[0].scripts,
       };
     });
     const hello = summary[0];
     console.log(
-      `\nweb start in Chromium, median of ${RUNS} runs; JS = gzip -9 of the scripts loaded before the first screen`,
+      `\nweb start in Chromium, median of ${RUNS} runs; JS = gzip -9 of the scripts loaded before the first screen, ` +
+        'wire = the same scripts as served (body and headers)',
     );
     console.log(
       'target'.padEnd(18) +
         'JS gzip'.padStart(11) +
+        'wire'.padStart(11) +
         'first screen'.padStart(15) +
         '   JS ratio   time ratio',
     );
@@ -250,6 +260,7 @@ async function main() {
       console.log(
         s.name.padEnd(18) +
           `${(s.bytes / 1024).toFixed(1)} KB`.padStart(11) +
+          `${(s.wire / 1024).toFixed(1)} KB`.padStart(11) +
           `${s.time.toFixed(0)} ms`.padStart(15) +
           ratios,
       );
