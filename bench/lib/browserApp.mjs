@@ -120,7 +120,31 @@ export async function openApp({ args = [] } = {}) {
     web.close();
     api.kill();
   };
-  return { browser, url, apiUrl, login, signedInPage, stop };
+  return { browser, dist, url, apiUrl, login, signedInPage, stop };
+}
+
+/**
+ * The phone profile of the benchmarks, set on a page before it loads: a CPU 4x slower and a
+ * mobile network (150 ms latency, 1.6 Mbps down, 750 kbps up), for every request of the page.
+ */
+export const PHONE_PROFILE = {
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  downBytesPerS: 1_600_000 / 8,
+  upBytesPerS: 750_000 / 8,
+};
+
+export async function applyPhoneProfile(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_PROFILE.cpuSlowdown });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PHONE_PROFILE.latencyMs,
+    downloadThroughput: PHONE_PROFILE.downBytesPerS,
+    uploadThroughput: PHONE_PROFILE.upBytesPerS,
+  });
+  return cdp;
 }
 
 export const median = (xs) => {
@@ -130,6 +154,6 @@ export const median = (xs) => {
 };
 
 /** The line `npm run bench` collects for its summary: `RESULT <name> <value> <goal>`. */
-export function result(name, value, goal, unit = 'x') {
-  console.log(`RESULT ${name} ${value.toFixed(unit === 'x' ? 2 : 1)}${unit} ${goal}`);
+export function result(name, value, goal, unit = 'x', digits = unit === 'x' ? 2 : 1) {
+  console.log(`RESULT ${name} ${value.toFixed(digits)}${unit} ${goal}`);
 }
