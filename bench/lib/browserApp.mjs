@@ -60,10 +60,10 @@ export async function ensureBuild(port = apiPort()) {
 }
 
 /**
- * The app served beside a fresh API server (data in memory) and a Chromium; `stop` ends all
- * three. `args` are extra Chromium switches.
+ * The app's release build served beside a fresh API server (data in memory); `stop` ends both.
+ * `login` answers a session of the student, through the server.
  */
-export async function openApp({ args = [] } = {}) {
+export async function serveApp() {
   const port = apiPort();
   const dist = await ensureBuild(port);
   // The web server first: the API server lets only the app's own page call.
@@ -77,6 +77,30 @@ export async function openApp({ args = [] } = {}) {
     WEB_PORT: String(web.address().port),
     DATA_DIR: ':memory:',
   });
+  const url = `http://127.0.0.1:${web.address().port}/`;
+  const apiUrl = `http://127.0.0.1:${port}`;
+  const login = async (who = DEMO) => {
+    const reply = await fetch(`${apiUrl}/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(who),
+    });
+    if (!reply.ok) throw new Error(`sign-in failed: ${reply.status}`);
+    return reply.json();
+  };
+  const stop = async () => {
+    web.close();
+    api.kill();
+  };
+  return { dist, url, apiUrl, login, stop };
+}
+
+/**
+ * The app served (serveApp) and a Chromium; `stop` ends all three. `args` are extra Chromium
+ * switches.
+ */
+export async function openApp({ args = [] } = {}) {
+  const served = await serveApp();
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH || findChromium() || undefined,
     args: [
@@ -87,18 +111,6 @@ export async function openApp({ args = [] } = {}) {
       ...args,
     ],
   });
-  const url = `http://127.0.0.1:${web.address().port}/`;
-  const apiUrl = `http://127.0.0.1:${port}`;
-  /** A session of the student, through the server. */
-  const login = async (who = DEMO) => {
-    const reply = await fetch(`${apiUrl}/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(who),
-    });
-    if (!reply.ok) throw new Error(`sign-in failed: ${reply.status}`);
-    return reply.json();
-  };
   /** A page that starts signed in with the session. */
   const signedInPage = async (session) => {
     const context = await browser.newContext({
@@ -117,10 +129,9 @@ export async function openApp({ args = [] } = {}) {
   };
   const stop = async () => {
     await browser.close();
-    web.close();
-    api.kill();
+    await served.stop();
   };
-  return { browser, dist, url, apiUrl, login, signedInPage, stop };
+  return { ...served, browser, signedInPage, stop };
 }
 
 /**
