@@ -48,9 +48,9 @@ const build = spawnSync(
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-// Compressed once here, so the web server sends each file as a deployment does.
-const { precompress } = await import('./precompress.mjs');
-await precompress(path.join(root, 'dist'));
+// Finished as a deployment serves it: the shared chunk out of the start, each file compressed once.
+const { finishExport } = await import('./finishExport.mjs');
+await finishExport(path.join(root, 'dist'));
 
 const { serveApp } = await import('./serve.mjs');
 try {

@@ -57,9 +57,9 @@ if (jest) {
 }
 step('jest', jestOk && !!jest);
 
-const precompressed = (dir) =>
-  run(`compress ${dir} as it is served`, process.execPath, [
-    path.join(root, 'scripts', 'precompress.mjs'),
+const finished = (dir) =>
+  run(`finish ${dir} as it is served`, process.execPath, [
+    path.join(root, 'scripts', 'finishExport.mjs'),
     dir,
   ]);
 
@@ -75,7 +75,7 @@ const built = step(
       ...webEnv(E2E_API_PORT),
       EXPO_PUBLIC_ENV: 'dev',
     },
-  ) && precompressed('dist-e2e'),
+  ) && finished('dist-e2e'),
 );
 
 step(
@@ -97,7 +97,7 @@ const kitBuilt = step(
       EXPO_PUBLIC_ENV: 'dev',
       VELLO_KIT_PAGE: '1',
     },
-  ) && precompressed('dist-kit'),
+  ) && finished('dist-kit'),
 );
 
 if (built && kitBuilt && chrome) {

@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core';
 
 import { webEnv } from '../../e2e/ports.mjs';
 import { findChromium } from '../../scripts/ensure.mjs';
-import { precompress } from '../../scripts/precompress.mjs';
+import { finishExport } from '../../scripts/finishExport.mjs';
 import { serveStatic, startApiServer } from '../../scripts/serve.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -28,7 +28,19 @@ function sourceStamp(port) {
   const git = (args) => spawnSync('git', args, { cwd: root, encoding: 'utf8' }).stdout ?? '';
   const hash = createHash('sha1');
   hash.update(git(['rev-parse', 'HEAD']));
-  hash.update(git(['diff', 'HEAD', '--', 'src', 'index.ts', 'app.json', 'metro.config.js']));
+  hash.update(
+    git([
+      'diff',
+      'HEAD',
+      '--',
+      'src',
+      'index.ts',
+      'app.json',
+      'metro.config.js',
+      'public',
+      'scripts',
+    ]),
+  );
   hash.update(String(port));
   return hash.digest('hex');
 }
@@ -52,8 +64,8 @@ export async function ensureBuild(port = apiPort()) {
     console.error(res.stdout, res.stderr);
     throw new Error('app: export failed');
   }
-  // Served compressed, as `npm start` serves it.
-  await precompress(dist);
+  // Finished as `npm start` serves it.
+  await finishExport(dist);
   writeFileSync(stampFile, stamp);
   console.log(`built the app in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return dist;

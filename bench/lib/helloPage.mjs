@@ -5,7 +5,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { precompress } from '../../scripts/precompress.mjs';
+import { finishExport } from '../../scripts/finishExport.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
@@ -80,7 +80,7 @@ export async function buildHello(dir) {
     throw new Error('hello page: export failed');
   }
   const dist = path.join(project, 'dist');
-  await precompress(dist);
+  await finishExport(dist);
   console.log(`built the hello page in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return dist;
 }
