@@ -126,15 +126,17 @@ async function main() {
   const port = apiPort();
   build(port);
   await finishExport(dist);
+  // The web server first: the API server lets only the app's own page call.
+  const web = await serveStatic(dist, 0);
   const api = await startApiServer({
     PORT: String(port),
     PLATFORM_PORT: String(port + 1),
     NIMBO_PORT: String(port + 2),
     XUANKE_PORT: String(port + 3),
     DIAOYAN_PORT: String(port + 4),
+    WEB_PORT: String(web.address().port),
     DATA_DIR: ':memory:',
   });
-  const web = await serveStatic(dist, 0);
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: ['--disable-gpu', '--no-first-run'],
