@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -33,6 +34,30 @@ config.transformer.getTransformOptions = async (...args) => {
     },
   };
 };
+
+// Named imports of 'react-native' become imports of each export on the web; a namespace import
+// brings all of react-native-web. The stack navigator's one namespace import reads a single
+// export: on the web it reads it through a module that imports it by name.
+const STACK_INTERACTIONS = /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
+{
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolve = upstream ?? context.resolveRequest;
+    if (
+      platform === 'web' &&
+      // as written, or as the web's transform renamed it
+      /^react-native(-web(\/dist\/index(\.js)?)?)?$/.test(moduleName) &&
+      STACK_INTERACTIONS.test(context.originModulePath)
+    ) {
+      return resolve(
+        context,
+        path.join(__dirname, 'shims', 'stackInteractionManager.js'),
+        platform,
+      );
+    }
+    return resolve(context, moduleName, platform);
+  };
+}
 
 // The widget look-page for the browser journeys is a separate web export
 // (VELLO_KIT_PAGE=1): the entry's root component is swapped for the kit page,

@@ -1,13 +1,16 @@
-// Serves a web export as a single-page app beside the local API server.
+// Serves a web export as a single-page app beside the local API server, compressed and
+// cached as a deployment serves it.
 // Used by `npm start` and by the browser journeys; no dev server, no network.
 import { spawn } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
+import { stat } from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { portSetting, portsFrom, serverEnv } from './ports.mjs';
+import { ENCODINGS, isFresh } from './precompress.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -25,9 +28,51 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+/**
+ * The file names the bundler gives a content hash ("index-<32 hex>.js",
+ * "icon.<32 hex>@2x.png"): a new build gives new names, so a browser may keep them for good.
+ */
+const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+const FOREVER = 'public, max-age=31536000, immutable';
+
+/**
+ * The compressed form to send for an `Accept-Encoding` header, best first among those
+ * available (`ENCODINGS` order), or null for the file as it is.
+ */
+export function pickEncoding(header, available = ENCODINGS.map((e) => e.name)) {
+  const accepted = new Map();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    accepted.set(name, q ? Number(q[1]) : 1);
+  }
+  const weight = (name) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  return available.find((name) => weight(name) > 0) ?? null;
+}
+
+/** What to send for a file: its compressed form beside it when the browser takes one. */
+async function chooseBody(file, acceptEncoding) {
+  const available = [];
+  for (const { name, suffix } of ENCODINGS) {
+    if (await isFresh(file, file + suffix)) available.push(name);
+  }
+  const encoding = pickEncoding(acceptEncoding, available);
+  const suffix = ENCODINGS.find((e) => e.name === encoding)?.suffix ?? '';
+  const body = file + suffix;
+  const { size, mtimeMs } = await stat(body);
+  return { body, encoding, size, mtimeMs, compressible: available.length > 0 };
+}
+
+/**
+ * Serves a web export as a deployment would: each file in the compressed form the browser
+ * accepts (brotli or gzip, written once after the export by precompress.mjs), hashed files
+ * cached for good, everything else (index.html, the single-page app's other addresses)
+ * checked again at each use.
+ */
 export function serveStatic(dir, port, host = '127.0.0.1') {
   const base = path.resolve(dir);
-  const server = http.createServer((req, res) => {
+  const server = http.createServer(async (req, res) => {
     let pathname;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -40,11 +85,35 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
     if (!file.startsWith(base + path.sep) || !existsSync(file) || statSync(file).isDirectory()) {
       file = path.join(base, 'index.html');
     }
-    res.writeHead(200, {
+    let sent;
+    try {
+      sent = await chooseBody(file, req.headers['accept-encoding']);
+    } catch {
+      res.writeHead(404).end();
+      return;
+    }
+    const hashed = file !== path.join(base, 'index.html') && HASHED.test(path.basename(file));
+    const etag = `"${sent.size.toString(36)}-${Math.floor(sent.mtimeMs).toString(36)}${sent.encoding ? '-' + sent.encoding : ''}"`;
+    const headers = {
       'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
-    });
-    createReadStream(file).pipe(res);
+      'cache-control': hashed ? FOREVER : 'no-cache',
+      etag,
+    };
+    // Caches must keep the forms apart for files that have more than one.
+    if (sent.compressible) headers.vary = 'Accept-Encoding';
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    if (sent.encoding) headers['content-encoding'] = sent.encoding;
+    headers['content-length'] = String(sent.size);
+    res.writeHead(200, headers);
+    if (req.method === 'HEAD') res.end();
+    // A file removed meanwhile (a new export) ends the reply instead of the server.
+    else
+      createReadStream(sent.body)
+        .on('error', () => res.destroy())
+        .pipe(res);
   });
   return new Promise((resolve, reject) => {
     server.once('error', (err) => reject(new Error(`web server on port ${port}: ${err.message}`)));

@@ -48,6 +48,10 @@ const build = spawnSync(
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+// Finished as a deployment serves it: the shared chunk out of the start, each file compressed once.
+const { finishExport } = await import('./finishExport.mjs');
+await finishExport(path.join(root, 'dist'));
+
 const { serveApp } = await import('./serve.mjs');
 try {
   await serveApp({ dist: path.join(root, 'dist'), webPort: ports.web, apiEnv: serverEnv(ports) });

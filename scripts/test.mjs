@@ -57,6 +57,12 @@ if (jest) {
 }
 step('jest', jestOk && !!jest);
 
+const finished = (dir) =>
+  run(`finish ${dir} as it is served`, process.execPath, [
+    path.join(root, 'scripts', 'finishExport.mjs'),
+    dir,
+  ]);
+
 const built = step(
   'web export',
   // No --clear: the bundler's cache key holds a digest of every `EXPO_PUBLIC_*` setting
@@ -69,7 +75,7 @@ const built = step(
       ...webEnv(E2E_API_PORT),
       EXPO_PUBLIC_ENV: 'dev',
     },
-  ),
+  ) && finished('dist-e2e'),
 );
 
 step(
@@ -91,7 +97,7 @@ const kitBuilt = step(
       EXPO_PUBLIC_ENV: 'dev',
       VELLO_KIT_PAGE: '1',
     },
-  ),
+  ) && finished('dist-kit'),
 );
 
 if (built && kitBuilt && chrome) {

@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core';
 
 import { webEnv } from '../../e2e/ports.mjs';
 import { findChromium } from '../../scripts/ensure.mjs';
+import { finishExport } from '../../scripts/finishExport.mjs';
 import { serveStatic, startApiServer } from '../../scripts/serve.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -27,13 +28,25 @@ function sourceStamp(port) {
   const git = (args) => spawnSync('git', args, { cwd: root, encoding: 'utf8' }).stdout ?? '';
   const hash = createHash('sha1');
   hash.update(git(['rev-parse', 'HEAD']));
-  hash.update(git(['diff', 'HEAD', '--', 'src', 'index.ts', 'app.json', 'metro.config.js']));
+  hash.update(
+    git([
+      'diff',
+      'HEAD',
+      '--',
+      'src',
+      'index.ts',
+      'app.json',
+      'metro.config.js',
+      'public',
+      'scripts',
+    ]),
+  );
   hash.update(String(port));
   return hash.digest('hex');
 }
 
 /** Builds (when the sources changed since the last build) and returns the export folder. */
-export function ensureBuild(port = apiPort()) {
+export async function ensureBuild(port = apiPort()) {
   const out = path.join(root, 'bench', 'out', 'browser-app');
   const dist = path.join(out, 'dist');
   const stampFile = path.join(out, 'stamp');
@@ -51,18 +64,20 @@ export function ensureBuild(port = apiPort()) {
     console.error(res.stdout, res.stderr);
     throw new Error('app: export failed');
   }
+  // Finished as `npm start` serves it.
+  await finishExport(dist);
   writeFileSync(stampFile, stamp);
   console.log(`built the app in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return dist;
 }
 
 /**
- * The app served beside a fresh API server (data in memory) and a Chromium; `stop` ends all
- * three. `args` are extra Chromium switches.
+ * The app's release build served beside a fresh API server (data in memory); `stop` ends both.
+ * `login` answers a session of the student, through the server.
  */
-export async function openApp({ args = [] } = {}) {
+export async function serveApp() {
   const port = apiPort();
-  const dist = ensureBuild(port);
+  const dist = await ensureBuild(port);
   // The web server first: the API server lets only the app's own page call.
   const web = await serveStatic(dist, 0);
   const api = await startApiServer({
@@ -74,6 +89,30 @@ export async function openApp({ args = [] } = {}) {
     WEB_PORT: String(web.address().port),
     DATA_DIR: ':memory:',
   });
+  const url = `http://127.0.0.1:${web.address().port}/`;
+  const apiUrl = `http://127.0.0.1:${port}`;
+  const login = async (who = DEMO) => {
+    const reply = await fetch(`${apiUrl}/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(who),
+    });
+    if (!reply.ok) throw new Error(`sign-in failed: ${reply.status}`);
+    return reply.json();
+  };
+  const stop = async () => {
+    web.close();
+    api.kill();
+  };
+  return { dist, url, apiUrl, login, stop };
+}
+
+/**
+ * The app served (serveApp) and a Chromium; `stop` ends all three. `args` are extra Chromium
+ * switches.
+ */
+export async function openApp({ args = [] } = {}) {
+  const served = await serveApp();
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH || findChromium() || undefined,
     args: [
@@ -84,18 +123,6 @@ export async function openApp({ args = [] } = {}) {
       ...args,
     ],
   });
-  const url = `http://127.0.0.1:${web.address().port}/`;
-  const apiUrl = `http://127.0.0.1:${port}`;
-  /** A session of the student, through the server. */
-  const login = async (who = DEMO) => {
-    const reply = await fetch(`${apiUrl}/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(who),
-    });
-    if (!reply.ok) throw new Error(`sign-in failed: ${reply.status}`);
-    return reply.json();
-  };
   /** A page that starts signed in with the session. */
   const signedInPage = async (session) => {
     const context = await browser.newContext({
@@ -114,10 +141,33 @@ export async function openApp({ args = [] } = {}) {
   };
   const stop = async () => {
     await browser.close();
-    web.close();
-    api.kill();
+    await served.stop();
   };
-  return { browser, url, apiUrl, login, signedInPage, stop };
+  return { ...served, browser, signedInPage, stop };
+}
+
+/**
+ * The phone profile of the benchmarks, set on a page before it loads: a CPU 4x slower and a
+ * mobile network (150 ms latency, 1.6 Mbps down, 750 kbps up), for every request of the page.
+ */
+export const PHONE_PROFILE = {
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  downBytesPerS: 1_600_000 / 8,
+  upBytesPerS: 750_000 / 8,
+};
+
+export async function applyPhoneProfile(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_PROFILE.cpuSlowdown });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PHONE_PROFILE.latencyMs,
+    downloadThroughput: PHONE_PROFILE.downBytesPerS,
+    uploadThroughput: PHONE_PROFILE.upBytesPerS,
+  });
+  return cdp;
 }
 
 export const median = (xs) => {
@@ -127,6 +177,6 @@ export const median = (xs) => {
 };
 
 /** The line `npm run bench` collects for its summary: `RESULT <name> <value> <goal>`. */
-export function result(name, value, goal, unit = 'x') {
-  console.log(`RESULT ${name} ${value.toFixed(unit === 'x' ? 2 : 1)}${unit} ${goal}`);
+export function result(name, value, goal, unit = 'x', digits = unit === 'x' ? 2 : 1) {
+  console.log(`RESULT ${name} ${value.toFixed(digits)}${unit} ${goal}`);
 }

@@ -1,7 +1,9 @@
 // The bind screen's school panel in Chromium over 10,000 schools: its first open (the tap on
 // the school row to its rows drawn) and each keystroke's work (the main thread's task time from
 // the key to the results drawn and settled), the release build against the local server with
-// the school list grown to the benchmark's size. Figures, never gates.
+// the school list grown to the benchmark's size. The keystrokes are set against the browser's
+// floor, measured in the same page: a key typed into a bare input, plus a direct change of the
+// text of the rows on screen (no React, no search). Figures, never gates.
 import { makeSchools } from '../../server/seed/schools.ts';
 import { BOUND_STUDENT, median, openApp, result } from '../lib/browserApp.mjs';
 
@@ -9,8 +11,14 @@ const SCHOOLS = 10_000;
 const OPENS = Number(process.env.BENCH_RUNS ?? 5);
 /** What a student types, one key at a time; the bar is cleared between them (that key counts too). */
 const QUERIES = ['杭州', 'hangzhou', '实验小学', 'shiyan', 'zhongx', 'bnds'];
+/** how many times the queries are typed (the medians steady with more keys) */
+const KEY_ROUNDS = Number(process.env.BENCH_KEY_ROUNDS ?? 3);
 /** the time a student spends on the bind screen before tapping the school row */
 const BEFORE_TAP_MS = 1_500;
+
+/** the keystroke's goals: against the floor, and the slowest within one frame */
+const TARGET_VS_FLOOR = 2;
+const FRAME_MS = 16.7;
 
 const body = JSON.stringify(makeSchools(SCHOOLS).map(({ id, name }) => ({ id, name })));
 
@@ -65,7 +73,10 @@ async function main() {
     const opens = [];
     const keys = [];
     const idle = [];
-    let hits = '';
+    const bareKeys = [];
+    const rowChanges = [];
+    let floorRows = 0;
+    const hits = new Map();
     for (let run = 0; run < OPENS; run++) {
       const { context, page } = await app.signedInPage(session);
       await page.route('**/schools', (route) =>
@@ -99,18 +110,72 @@ async function main() {
         const input = page.getByTestId('school-list-bar-input');
         await input.click();
         await page.evaluate(settle);
-        for (const query of QUERIES) {
+        for (const query of Array.from({ length: KEY_ROUNDS }, () => QUERIES).flat()) {
           for (const ch of query)
             keys.push(await workOf(page, cdp, () => page.keyboard.insertText(ch), true));
-          hits += ` ${query}:${await page.locator('[data-testid^="school-list-row-"][data-testid$="-name"]').count()}`;
+          hits.set(
+            query,
+            await page.locator('[data-testid^="school-list-row-"][data-testid$="-name"]').count(),
+          );
           await page.keyboard.press('ControlOrMeta+a');
           keys.push(await workOf(page, cdp, () => page.keyboard.press('Backspace'), true));
+        }
+        // The floor, on the same page with the full list on screen, as many times.
+        await page.evaluate(() => {
+          const input = document.createElement('input');
+          input.id = 'bench-floor-input';
+          input.style.cssText = 'position:fixed;left:0;bottom:0;width:120px;z-index:99999';
+          document.body.appendChild(input);
+        });
+        await page.focus('#bench-floor-input');
+        await page.evaluate(settle);
+        const letters = QUERIES.join('');
+        for (let i = 0; i < keys.length; i++) {
+          bareKeys.push(
+            await workOf(page, cdp, () => page.keyboard.insertText(letters[i % letters.length])),
+          );
+        }
+        floorRows = await page.evaluate(
+          () =>
+            [
+              ...document.querySelectorAll(
+                '[data-testid^="school-list-row-"][data-testid$="-name"]',
+              ),
+            ].filter((el) => {
+              const r = el.getBoundingClientRect();
+              return r.bottom > 0 && r.top < window.innerHeight;
+            }).length,
+        );
+        for (let i = 0; i < keys.length; i++) {
+          rowChanges.push(
+            await workOf(page, cdp, () =>
+              page.evaluate((turn) => {
+                // Each row on screen shows the name of the row below it, then its own again.
+                const rows = [
+                  ...document.querySelectorAll(
+                    '[data-testid^="school-list-row-"][data-testid$="-name"]',
+                  ),
+                ].filter((el) => {
+                  const r = el.getBoundingClientRect();
+                  return r.bottom > 0 && r.top < window.innerHeight;
+                });
+                window.__benchNames ??= rows.map((el) => el.textContent);
+                const names = window.__benchNames;
+                rows.forEach((el, k) => {
+                  el.textContent = names[(k + (turn % 2)) % names.length];
+                });
+              }, i),
+            ),
+          );
         }
       }
       await context.close();
     }
     const base = median(idle);
     const keyWork = keys.map((k) => Math.max(0, k - base));
+    const bare = median(bareKeys.map((k) => Math.max(0, k - base)));
+    const rowsChange = median(rowChanges.map((k) => Math.max(0, k - base)));
+    const floor = bare + rowsChange;
     const sorted = [...keyWork].sort((a, b) => a - b);
     const openWall = median(opens.map((o) => o.wall));
     const openWork = median(opens.map((o) => o.work - base));
@@ -129,9 +194,17 @@ async function main() {
     console.log(
       `keystroke medians by part: ${PARTS.map((p) => `${p.replace('Duration', '')} ${median(parts[p]).toFixed(1)} ms`).join(', ')}`,
     );
-    console.log(`rows drawn per query:${hits}`);
-    result('school-panel-keystroke-median', median(keyWork), '<=4ms', 'ms');
-    result('school-panel-keystroke-slowest', sorted[sorted.length - 1], '<=8ms', 'ms');
+    console.log(`rows drawn per query: ${[...hits].map(([q, n]) => `${q}:${n}`).join(' ')}`);
+    console.log(
+      `floor: a key into a bare input ${bare.toFixed(1)} ms + the text of the ${floorRows} rows ` +
+        `on screen changed directly ${rowsChange.toFixed(1)} ms = ${floor.toFixed(1)} ms (medians of ${bareKeys.length})`,
+    );
+    result(
+      'school-panel-keystroke-median-vs-floor',
+      median(keyWork) / floor,
+      `<=${TARGET_VS_FLOOR}x`,
+    );
+    result('school-panel-keystroke-slowest', sorted[sorted.length - 1], `<=${FRAME_MS}ms`, 'ms');
     result('school-panel-first-open', openWall, '<=100ms', 'ms');
   } finally {
     await app.stop();

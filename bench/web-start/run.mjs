@@ -1,108 +1,38 @@
-// Web start: a bare hello page (one Text in a View) and the app, built with the
-// same toolchain in this run and opened in Chromium. For each: the gzip size of
-// the JavaScript loaded before the first screen is shown, and the time from
-// navigation to that screen. Printed as ratios app / hello, never as gates.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// Web start: a bare hello page (one Text in a View) and the app's release build, built with the
+// same toolchain in this run, served as `npm start` serves them (compressed) and opened in
+// Chromium, as it is and under the phone profile (CPU 4x slower, mobile network). For each:
+// the JavaScript loaded before the first screen (gzip -9, and the bytes as served) and the time
+// from navigation to that screen; for the signed-in Home, how far its layout shifts while its
+// data arrives (CLS). Printed as ratios app / hello, never as gates. See README.md beside this
+// file for what each figure holds and how to profile a start module by module.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
-import { webEnv } from '../../e2e/ports.mjs';
-import { findChromium } from '../../scripts/ensure.mjs';
-import { serveStatic, startApiServer } from '../../scripts/serve.mjs';
+import { serveStatic } from '../../scripts/serve.mjs';
+import { BOUND_STUDENT, median, openApp, result, applyPhoneProfile } from '../lib/browserApp.mjs';
+import { buildHello, HELLO_TEST_ID } from '../lib/helloPage.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const out = path.join(root, 'bench', 'out', 'web-start');
-const helloDir = path.join(out, 'hello');
-const appDist = path.join(out, 'app-dist');
-// The bundler keeps its cache under the temporary folder: a folder of our own,
-// so this run neither reads values inlined by other builds nor clears theirs.
-const cacheTmp = path.join(out, 'tmp');
-const expo = path.join(root, 'node_modules', '.bin', 'expo');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const API_PORT = Number(process.env.BENCH_API_PORT ?? 4400);
 const TARGET_JS = 3;
 const TARGET_TIME = 2;
-const DEMO = { phone: '13800138000', type: 'password', password: 'vello123' };
+const TARGET_CLS = 0.1;
+/** after Home's last part came, how long its layout must stay put for the CLS to be read */
+const QUIET_MS = 1_000;
 
-function build(label, cwd, outputDir, env = {}) {
-  const started = Date.now();
-  const res = spawnSync(
-    expo,
-    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      cwd,
-      env: { ...process.env, ...env, TMPDIR: cacheTmp, CI: '1' },
-      encoding: 'utf8',
-    },
-  );
-  if (res.status !== 0) {
-    console.error(res.stdout, res.stderr);
-    throw new Error(`${label}: export failed`);
-  }
-  console.log(`built ${label} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-}
-
-/** The hello page: a blank Expo app, as its template starts, with one Text in a View. */
-function writeHello() {
-  rmSync(helloDir, { recursive: true, force: true });
-  mkdirSync(helloDir, { recursive: true });
-  const files = {
-    'package.json': JSON.stringify({ name: 'hello', private: true, main: 'index.js' }),
-    'app.json': JSON.stringify({
-      expo: {
-        name: 'hello',
-        slug: 'hello',
-        platforms: ['web'],
-        web: { bundler: 'metro', output: 'single' },
-      },
-    }),
-    'babel.config.js':
-      "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-    // The app's node_modules, two levels up: the same libraries, one copy.
-    'metro.config.js': [
-      "const path = require('path');",
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      'const config = getDefaultConfig(__dirname);',
-      `const repo = ${JSON.stringify(root)};`,
-      'config.watchFolders = [repo];',
-      "config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];",
-      'module.exports = config;',
-      '',
-    ].join('\n'),
-    'index.js': [
-      "import { registerRootComponent } from 'expo';",
-      "import React from 'react';",
-      "import { Text, View } from 'react-native';",
-      '',
-      'function Hello() {',
-      '  return (',
-      '    <View testID="hello">',
-      '      <Text>Hello</Text>',
-      '    </View>',
-      '  );',
-      '}',
-      '',
-      'registerRootComponent(Hello);',
-      '',
-    ].join('\n'),
-  };
-  for (const [name, text] of Object.entries(files)) writeFileSync(path.join(helloDir, name), text);
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-// Marks the first frame drawn after the element appeared.
-const watchFirstScreen = (selector) => {
+/** Marks the first frame drawn after the element appeared; sums the layout shifts meanwhile. */
+const watchPage = (selector) => {
   window.__firstScreen = null;
+  window.__shifts = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (!e.hadRecentInput) window.__shifts.push({ at: e.startTime, value: e.value });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
   const check = () => {
     const el = document.querySelector(selector);
     if (el && el.getBoundingClientRect().height > 0) {
@@ -116,32 +46,69 @@ const watchFirstScreen = (selector) => {
   requestAnimationFrame(check);
 };
 
-async function measure(browser, target) {
-  const context = await browser.newContext({
+/**
+ * CLS as the browsers' own figure counts it: the largest burst of shifts, a burst ending at a
+ * gap of 1 s or after 5 s.
+ */
+function clsOf(shifts) {
+  let best = 0;
+  let sum = 0;
+  let first = -Infinity;
+  let last = -Infinity;
+  for (const { at, value } of shifts) {
+    if (at - last > 1000 || at - first > 5000) {
+      sum = 0;
+      first = at;
+    }
+    sum += value;
+    last = at;
+    best = Math.max(best, sum);
+  }
+  return best;
+}
+
+/** Home's parts that come last in its load: the events and the reminder cards. */
+const homeDone = () =>
+  document.querySelector('[data-testid="home-event-0"]') &&
+  document.querySelector('[data-testid^="notify-card-"]');
+
+async function measure(app, target, phone) {
+  const context = await app.browser.newContext({
     viewport: { width: 375, height: 812 },
     locale: 'zh-CN',
   });
   try {
     const page = await context.newPage();
+    if (phone) await applyPhoneProfile(page);
     if (target.session) {
       await page.addInitScript(([access, refresh]) => {
         localStorage.setItem('access_token', access);
         localStorage.setItem('refresh_token', refresh);
       }, target.session);
     }
-    await page.addInitScript(watchFirstScreen, `[data-testid="${target.testID}"]`);
+    await page.addInitScript(watchPage, target.selector);
     await page.goto(target.url);
-    await page.waitForFunction(() => window.__firstScreen !== null, null, { timeout: 30_000 });
-    const { shownAt, scripts } = await page.evaluate(() => {
+    await page.waitForFunction(() => window.__firstScreen !== null, null, { timeout: 60_000 });
+    const { shownAt, scripts, wire } = await page.evaluate(() => {
       const shown = window.__firstScreen;
       const loaded = performance
         .getEntriesByType('resource')
-        .filter((e) => /\.js(\?|$)/.test(e.name) && e.responseEnd <= shown)
-        .map((e) => new URL(e.name).pathname);
-      return { shownAt: shown, scripts: loaded };
+        .filter((e) => /\.js(\?|$)/.test(e.name) && e.responseEnd <= shown);
+      return {
+        shownAt: shown,
+        scripts: loaded.map((e) => new URL(e.name).pathname),
+        // as served: the compressed body and the reply's headers
+        wire: loaded.reduce((sum, e) => sum + e.transferSize, 0),
+      };
     });
+    let cls = null;
+    if (target.home) {
+      await page.waitForFunction(homeDone, null, { timeout: 60_000, polling: 100 });
+      await page.waitForTimeout(QUIET_MS);
+      cls = clsOf(await page.evaluate(() => window.__shifts));
+    }
     const bytes = scripts.reduce((sum, p) => sum + target.gzipOf(p), 0);
-    return { time: shownAt, bytes, scripts };
+    return { time: shownAt, bytes, wire, scripts, cls };
   } finally {
     await context.close();
   }
@@ -158,129 +125,120 @@ function gzipSizes(dist) {
   };
 }
 
-async function main() {
-  mkdirSync(cacheTmp, { recursive: true });
-  writeHello();
-  build('hello page', helloDir, 'dist');
-  // The release build of the app (no environment switch), talking to this run's server.
-  build('app', root, appDist, { ...webEnv(API_PORT), EXPO_PUBLIC_ENV: 'production' });
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const short = (p) => path.basename(p).replace(/-[0-9a-f]{32}\.js$/, '');
 
-  const helloServer = await serveStatic(path.join(helloDir, 'dist'), 0);
-  const appServer = await serveStatic(appDist, 0);
-  // Started after the app's web server: it lets only that page call.
-  const api = await startApiServer({
-    PORT: String(API_PORT),
-    PLATFORM_PORT: String(API_PORT + 1),
-    NIMBO_PORT: String(API_PORT + 2),
-    XUANKE_PORT: String(API_PORT + 3),
-    DIAOYAN_PORT: String(API_PORT + 4),
-    WEB_PORT: String(appServer.address().port),
-    DATA_DIR: ':memory:',
+function report(setting, targets, results) {
+  const summary = targets.map((t) => {
+    const rs = results.get(t.name);
+    return {
+      ...t,
+      bytes: median(rs.map((r) => r.bytes)),
+      wire: median(rs.map((r) => r.wire)),
+      time: median(rs.map((r) => r.time)),
+      times: rs.map((r) => r.time),
+      cls: t.home ? median(rs.map((r) => r.cls)) : null,
+      scripts: rs[0].scripts,
+    };
   });
-  const urlOf = (server) => `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROME_PATH || findChromium() || undefined,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-gpu',
-    ],
-  });
+  const hello = summary[0];
+  console.log(`\n${setting.title}, median of ${RUNS} runs`);
+  console.log(
+    'target'.padEnd(18) +
+      'JS gzip -9'.padStart(12) +
+      'as served'.padStart(11) +
+      'first screen'.padStart(15) +
+      '   JS ratio   time ratio',
+  );
+  for (const s of summary) {
+    const ratios =
+      s === hello
+        ? ''
+        : `   ${(s.bytes / hello.bytes).toFixed(2)}x`.padEnd(13) +
+          `${(s.time / hello.time).toFixed(2)}x`;
+    console.log(
+      s.name.padEnd(18) +
+        kb(s.bytes).padStart(12) +
+        kb(s.wire).padStart(11) +
+        `${s.time.toFixed(0)} ms`.padStart(15) +
+        ratios,
+    );
+  }
+  for (const s of summary) {
+    console.log(`  ${s.name}: ${s.times.map((t) => t.toFixed(0)).join(', ')} ms`);
+    if (s !== hello) console.log(`    scripts: ${s.scripts.map(short).join(', ')}`);
+    if (s.cls !== null) console.log(`    Home's CLS while its data arrives: ${s.cls.toFixed(3)}`);
+  }
+  // The lines `npm run bench` collects for its summary.
+  for (const s of summary.slice(1)) {
+    result(`web-start${setting.prefix}-time-${s.key}`, s.time / hello.time, `<=${TARGET_TIME}x`);
+    result(`web-start${setting.prefix}-js-${s.key}`, s.bytes / hello.bytes, `<=${TARGET_JS}x`);
+  }
+  return summary.find((s) => s.home).cls;
+}
+
+async function main() {
+  const helloDist = await buildHello(path.join(out, 'hello'));
+  const app = await openApp();
+  const helloServer = await serveStatic(helloDist, 0);
   try {
-    const login = await fetch(`http://127.0.0.1:${API_PORT}/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(DEMO),
-    });
-    const session = await login.json();
+    // A bound student: Home loads its timetable and asks no question that would cover it.
+    const session = await app.login(BOUND_STUDENT);
     const targets = [
       {
         name: 'hello page',
-        url: urlOf(helloServer),
-        testID: 'hello',
-        gzipOf: gzipSizes(path.join(helloDir, 'dist')),
+        url: `http://127.0.0.1:${helloServer.address().port}/`,
+        selector: `[data-testid="${HELLO_TEST_ID}"]`,
+        gzipOf: gzipSizes(helloDist),
       },
       {
         name: 'app, signed out',
-        url: urlOf(appServer),
-        testID: 'route-loginPhoneScreen',
-        gzipOf: gzipSizes(appDist),
+        key: 'signed-out',
+        url: app.url,
+        selector: '[data-testid="route-loginPhoneScreen"]',
+        gzipOf: gzipSizes(app.dist),
       },
       {
         name: 'app, signed in',
-        url: urlOf(appServer),
-        testID: 'route-Home',
+        key: 'signed-in',
+        url: app.url,
+        // Home with its timetable card drawn, not only its header
+        selector: '[data-testid^="schedule-card-"]',
         session: [session.access_token, session.refresh_token],
-        gzipOf: gzipSizes(appDist),
+        home: true,
+        gzipOf: gzipSizes(app.dist),
       },
     ];
-    const results = new Map(targets.map((t) => [t.name, []]));
-    for (const t of targets) await measure(browser, t); // warm-up: the servers and the disk cache
-    for (let run = 0; run < RUNS; run++) {
-      // Interleaved, so a slow moment of the machine falls on every target alike.
-      for (const t of targets) results.get(t.name).push(await measure(browser, t));
+    const settings = [
+      { title: 'web start in Chromium', prefix: '', phone: false },
+      {
+        title:
+          'web start in Chromium, phone profile (CPU 4x slower; 150 ms, 1.6 Mbps down, 750 kbps up)',
+        prefix: '-phone',
+        phone: true,
+      },
+    ];
+    const cls = [];
+    for (const setting of settings) {
+      const results = new Map(targets.map((t) => [t.name, []]));
+      // warm-up: the servers and the disk cache
+      for (const t of targets) await measure(app, t, setting.phone);
+      for (let run = 0; run < RUNS; run++) {
+        // Interleaved, so a slow moment of the machine falls on every target alike.
+        for (const t of targets) results.get(t.name).push(await measure(app, t, setting.phone));
+      }
+      cls.push(report(setting, targets, results));
     }
-
-    const summary = targets.map((t) => {
-      const rs = results.get(t.name);
-      return {
-        name: t.name,
-        bytes: median(rs.map((r) => r.bytes)),
-        time: median(rs.map((r) => r.time)),
-        scripts: rs[0].scripts,
-      };
-    });
-    const hello = summary[0];
     console.log(
-      `\nweb start in Chromium, median of ${RUNS} runs; JS = gzip -9 of the scripts loaded before the first screen`,
+      `\nJS = gzip -9 of the scripts loaded before the first screen; as served = the same ` +
+        `scripts as the web server sent them (body and headers). Targets: JS <= ${TARGET_JS}x, ` +
+        `time <= ${TARGET_TIME}x the hello page; Home's CLS <= ${TARGET_CLS} (the larger of the ` +
+        `two settings' medians)`,
     );
-    console.log(
-      'target'.padEnd(18) +
-        'JS gzip'.padStart(11) +
-        'first screen'.padStart(15) +
-        '   JS ratio   time ratio',
-    );
-    for (const s of summary) {
-      const ratios =
-        s === hello
-          ? ''
-          : `   ${(s.bytes / hello.bytes).toFixed(2)}x`.padEnd(13) +
-            `${(s.time / hello.time).toFixed(2)}x`;
-      console.log(
-        s.name.padEnd(18) +
-          `${(s.bytes / 1024).toFixed(1)} KB`.padStart(11) +
-          `${s.time.toFixed(0)} ms`.padStart(15) +
-          ratios,
-      );
-    }
-    for (const s of summary.slice(1)) {
-      console.log(
-        `  ${s.name}: ${s.scripts.map((p) => path.basename(p).replace(/-[0-9a-f]{32}\.js$/, '')).join(', ')}`,
-      );
-    }
-    console.log(`targets: JS <= ${TARGET_JS}x, time <= ${TARGET_TIME}x the hello page`);
-    for (const s of summary.slice(1)) {
-      const js = s.bytes / hello.bytes;
-      const time = s.time / hello.time;
-      const verdict = js <= TARGET_JS && time <= TARGET_TIME ? 'within' : 'OVER';
-      console.log(`  ${s.name}: ${verdict} (JS ${js.toFixed(2)}x, time ${time.toFixed(2)}x)`);
-    }
-    // The lines `npm run bench` collects for its summary.
-    for (const s of summary.slice(1)) {
-      const key = s.name.replace('app, ', '').replace(/\s+/g, '-');
-      console.log(
-        `RESULT web-start-time-${key} ${(s.time / hello.time).toFixed(2)}x <=${TARGET_TIME}x`,
-      );
-      console.log(
-        `RESULT web-start-js-${key} ${(s.bytes / hello.bytes).toFixed(2)}x <=${TARGET_JS}x`,
-      );
-    }
+    result('home-cls', Math.max(...cls), `<=${TARGET_CLS}`, '', 3);
   } finally {
-    await browser.close();
     helloServer.close();
-    appServer.close();
-    api.kill();
+    await app.stop();
   }
 }
 

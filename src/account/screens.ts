@@ -5,25 +5,17 @@ import type { RouteScreens } from '../navigation/routes';
 import { lazyScreen } from '../ui/lazyScreen';
 import { paramsToProps } from '../ui/paramsToProps';
 import { tabOptions } from '../ui/tabOptions';
-import { LoginPhoneScreen } from './login/LoginPhoneScreen';
-import { LoginPwdScreen } from './login/LoginPwdScreen';
-import { LoginVCScreen } from './login/LoginVCScreen';
 import { MineScreen } from './mine/MineScreen';
 import { ResetPwdScreen } from './password/ResetPwdScreen';
-import { SetPwdScreen } from './password/SetPwdScreen';
+import { signInScreens } from './signInScreens';
 
 /** The `Mine` tab's label and images. */
 export const MineNavigationOptions = tabOptions('我的', 'mine_active', 'mine_inactive');
 
 /** The screen of each account route (its row in the route table says where it lives). */
 export const accountScreens = {
-  // The sign-in stack: every screen takes its params as properties. `LoginPhoneScreen` is
-  // the first screen when signed out: keep it eager.
-  loginPhoneScreen: paramsToProps(LoginPhoneScreen),
-  loginVCScreen: paramsToProps(LoginVCScreen),
-  loginPwdScreen: paramsToProps(LoginPwdScreen),
-  resetPwdScreen: paramsToProps(ResetPwdScreen),
-  setPwdScreen: paramsToProps(SetPwdScreen),
+  // The sign-in stack. `LoginPhoneScreen` is the first screen when signed out: keep them eager.
+  ...signInScreens,
 
   // The signed-in branch.
   Mine: {

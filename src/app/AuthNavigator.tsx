@@ -1,7 +1,7 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import React from 'react';
 
-import { accountScreens } from '../account/screens';
+import { signInScreens } from '../account/signInScreens';
 import type { AuthStackParamList } from '../navigation/routes';
 import { uiScreens } from '../ui/screens';
 import { routeLayout } from './routeLayout';
@@ -11,7 +11,7 @@ import { useBranchRegistration } from './useBranch';
 
 const AuthStack = createStackNavigator<AuthStackParamList>();
 
-const screens = screensOf(AuthStack, 'Auth', { ...accountScreens, ...uiScreens });
+const screens = screensOf(AuthStack, 'Auth', { ...signInScreens, ...uiScreens });
 
 /** The sign-in branch: its stack, registered with the navigation service while mounted. */
 export function AuthNavigator() {

@@ -1,10 +1,13 @@
 import { lazyScreen, type LazyScreen } from '../ui/lazyScreen';
+import { AuthNavigator } from './AuthNavigator';
 
-// Each branch of the root switch is its own chunk: a signed-out start loads
-// none of the signed-in screens, and a signed-in start none of the sign-in
-// screens. `Splash` loads the chosen one before it switches, and the other
-// one a little later, so signing in or out does not wait for it.
-export const AuthBranch = lazyScreen(() => import('./AuthNavigator'));
+// The signed-in branch is a chunk of its own: a signed-out start loads none
+// of the signed-in screens. The sign-in branch is small and comes with the
+// app's first code (it runs only when drawn), so a signed-out start waits for
+// no chunk, nor for the chunk the bundler makes of the code that signed-in
+// screens share. `Splash` loads the chosen branch before it switches, and the
+// other one a little later, so signing in or out does not wait for it.
+export const AuthBranch = lazyScreen(() => Promise.resolve({ default: AuthNavigator }));
 export const AppBranch = lazyScreen(() => import('./AppStackNav'));
 
 /** The other branch's code is fetched this long after the first one is chosen. */

@@ -1,10 +1,26 @@
 import { loadAsync } from 'expo-font';
 
+import { loadClient } from '../core/http/client';
 import { appFonts } from '../ui/useAppFonts';
 import { beginStartBranchChoice } from './branches';
 import { readAccessToken } from './Splash';
 
 let started: Promise<void> | null = null;
+
+/**
+ * The stored token, read for the start's choice of branch. A signed-in start
+ * begins, as soon as it knows, what its first screen's requests wait for (the
+ * device record's modules and the HTTP library), alongside the code of the
+ * signed-in screens.
+ */
+async function readTokenForStart(): Promise<string | null> {
+  const token = await readAccessToken();
+  if (typeof token === 'string' && token !== '') {
+    void import('../core/deviceModules').catch(() => undefined);
+    void loadClient().catch(() => undefined);
+  }
+  return token;
+}
 
 /**
  * The start: the stored token chooses the branch and that branch's code
@@ -15,11 +31,7 @@ let started: Promise<void> | null = null;
  */
 export function beginStart(): Promise<void> {
   started ??= Promise.all([
-    beginStartBranchChoice(readAccessToken).then((branch) => {
-      // The signed-in first screen loads its data at once: its requests need the
-      // device record, whose modules then load alongside the first draw.
-      if (branch === 'App') void import('../core/deviceModules').catch(() => undefined);
-    }),
+    beginStartBranchChoice(readTokenForStart),
     loadAsync(appFonts).catch(() => undefined),
   ]).then(() => undefined);
   return started;

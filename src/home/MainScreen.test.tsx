@@ -93,6 +93,22 @@ describe('loading Home', () => {
     await waitFor(() => expect(screen.getByTestId('schedule-tip')).toBeTruthy());
   });
 
+  test('the reminders appear with the events above them, not before them', async () => {
+    // The events come last: held back, the reminders already loaded must not be drawn yet,
+    // or the events would push them down when they come.
+    srv.server.setFault({ path: '/event/polls', kind: 'delay', ms: 400, times: 1 });
+    await signInStudent();
+    srv.server.clearLog();
+    render(<AppRoot />);
+    await waitFor(() => expect(paths()).toContain('/event/evaluations'));
+    expect(notify.UnReadNotifyList.length).toBe(5);
+    expect(screen.getByTestId('home-header')).toBeTruthy();
+    expect(screen.queryByTestId('home-reminders')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('home-reminders-all')).toBeTruthy());
+    expect(screen.getAllByTestId(/^home-event-\d+$/).length).toBe(stores.event.EventList.length);
+    expect(screen.getAllByTestId(/^notify-card-\d+$/).length).toBe(5);
+  });
+
   test('a forced update asks for nothing but the app info and shows its dialog', async () => {
     srv.server.ctx.settings.forceUpdate = true;
     await signInStudent();

@@ -34,6 +34,8 @@ type Props = Partial<BottomTabScreenProps<AppTabParamList, 'Home'>> & {
 interface State {
   isRefreshing: boolean;
   showUpdateAlert: boolean;
+  /** the first load is over: the parts above the reminders have their final size */
+  loaded: boolean;
 }
 
 /**
@@ -43,7 +45,7 @@ interface State {
  * never on focus.
  */
 class MainScreen extends React.Component<Props, State> {
-  state: State = { isRefreshing: false, showUpdateAlert: false };
+  state: State = { isRefreshing: false, showUpdateAlert: false, loaded: false };
   private mounted = false;
 
   private get stores() {
@@ -86,6 +88,7 @@ class MainScreen extends React.Component<Props, State> {
       this.update({ isRefreshing: false });
     } finally {
       app.hideLoading();
+      if (!this.state.loaded) this.update({ loaded: true });
     }
   };
 
@@ -144,7 +147,9 @@ class MainScreen extends React.Component<Props, State> {
           <View style={styles.content}>
             <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
             <HomeHeader onRetry={this.retry} />
-            <RecentReminders onRetry={this.retry} />
+            {/* The events above come last in the load: the reminders appear with them rather
+                than before them and jump down when they come. */}
+            {this.state.loaded ? <RecentReminders onRetry={this.retry} /> : null}
           </View>
         </RefreshScrollView>
         <ForceUpdateDialog

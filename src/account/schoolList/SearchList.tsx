@@ -38,9 +38,23 @@ import { loadedSearch, loadSearch, type SearchModule } from './loadSearch';
 import { SearchBar } from './SearchBar';
 import { SearchListTheme } from './SearchListTheme';
 import { SectionIndex } from './SectionIndex';
+import { WindowedRows } from './WindowedRows';
 
 const { searchInputHeight, toolbarHeight, maskColor, windowWidth, toggleSearchBar } =
   SearchListTheme;
+
+/** What the letter index moves: either list. */
+interface Scrollable {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+}
+
+/**
+ * In the browser the rows are a list of our own (`WindowedRows`): FlatList's update (its
+ * cells, batches and the measure of its content after each change) was much of a keystroke.
+ * Phones keep FlatList. Rows beyond each edge of the screen, so a scroll finds them drawn.
+ */
+const OWN_LIST = Platform.OS === 'web';
+const ROWS_BEYOND_SCREEN = 3;
 
 /** A record of the list as the row drawer receives it: prepared, and a hit's copy while searching. */
 export type ListRecord<T extends SearchableRecord> = PreparedRecord<T> | SearchHit<T>;
@@ -292,7 +306,8 @@ export class SearchList<T extends SearchableRecord> extends React.Component<
   /** the letter index's fade, made once (a new one each render would re-attach the animation) */
   private indexOpacity = this.progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   private bar = React.createRef<SearchBar>();
-  private list = React.createRef<FlatList<ListItem<T>>>();
+  /** the list on show: FlatList on phones, WindowedRows in the browser */
+  private list = React.createRef<Scrollable>();
   private unmounted = false;
 
   constructor(props: SearchListProps<T>) {
@@ -459,7 +474,10 @@ export class SearchList<T extends SearchableRecord> extends React.Component<
   private layoutOf = (_data: ArrayLike<ListItem<T>> | null | undefined, index: number) =>
     itemLayout(this.state.view as ListView<SearchableRecord>, index, this.sizes());
 
-  private renderItem = ({ item }: ListRenderItemInfo<ListItem<T>>) => {
+  private placeOf = (index: number) =>
+    itemLayout(this.state.view as ListView<SearchableRecord>, index, this.sizes());
+
+  private renderItem = ({ item }: Pick<ListRenderItemInfo<ListItem<T>>, 'item'>) => {
     if (item.kind === 'header') {
       const { sectionHeaderHeight } = this.sizes();
       const custom = this.props.renderSectionHeader;
@@ -514,10 +532,26 @@ export class SearchList<T extends SearchableRecord> extends React.Component<
     if (isSearching && view.items.length === 0 && renderEmptyResult) {
       return <View style={styles.fill}>{renderEmptyResult(name)}</View>;
     }
+    if (Array.isArray(data) && data.length > 0 && OWN_LIST) {
+      return (
+        <WindowedRows<ListItem<T>>
+          ref={this.list as React.RefObject<WindowedRows<ListItem<T>>>}
+          testID={`${testID}-rows`}
+          items={view.items}
+          placeOf={this.placeOf}
+          keyOf={this.keyOf}
+          renderItem={this.renderItem}
+          extra={ROWS_BEYOND_SCREEN * this.props.rowHeight}
+          header={this.props.renderHeader?.() ?? null}
+          footer={this.renderFooter()}
+          style={styles.fill}
+        />
+      );
+    }
     if (Array.isArray(data) && data.length > 0) {
       return (
         <FlatList
-          ref={this.list}
+          ref={this.list as React.RefObject<FlatList<ListItem<T>>>}
           testID={`${testID}-rows`}
           data={view.items}
           keyExtractor={this.keyOf}

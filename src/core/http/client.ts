@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 
 import { Api } from '../Api';
 import { UrlConfig } from '../environments';
@@ -15,14 +15,35 @@ import { currentAccessToken } from './tokens';
 
 // The shared client and the four functions the stores call.
 
-const client = axios.create({
-  ...transport.axiosConfig,
-  timeout: httpSettings.timeoutMs,
-  // Statuses 300 to 399 count as success, as the server's redirects carry bodies.
-  validateStatus: (status) => status < 400,
-  responseType: 'text',
-  transformResponse: [(data: unknown) => data],
-});
+interface Client {
+  axios: AxiosStatic;
+  client: AxiosInstance;
+}
+
+let loading: Promise<Client> | null = null;
+
+/**
+ * The HTTP library comes in its own chunk, at the first request (or when a signed-in start
+ * begins it early): a signed-out first screen does not wait for it. A failed load (a
+ * dropped connection) is tried again by the next request.
+ */
+export function loadClient(): Promise<Client> {
+  loading ??= import('axios').then(({ default: axios }) => ({
+    axios,
+    client: axios.create({
+      ...transport.axiosConfig,
+      timeout: httpSettings.timeoutMs,
+      // Statuses 300 to 399 count as success, as the server's redirects carry bodies.
+      validateStatus: (status) => status < 400,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+    }),
+  }));
+  loading.catch(() => {
+    loading = null;
+  });
+  return loading;
+}
 
 class MalformedJson extends Error {}
 
@@ -65,8 +86,10 @@ async function prepare(req: PendingRequest) {
 
 async function execute(req: PendingRequest): Promise<Outcome | typeof FAIL> {
   let prepared: Awaited<ReturnType<typeof prepare>>;
+  let axios: AxiosStatic;
+  let client: AxiosInstance;
   try {
-    prepared = await prepare(req);
+    [prepared, { axios, client }] = await Promise.all([prepare(req), loadClient()]);
   } catch {
     prettyLog('http-request-unsent', `${req.method} ${req.path}`, 'red');
     return FAIL;
