@@ -7,7 +7,14 @@ describe("the HTTP library's chunk", () => {
         return jest.requireActual('axios');
       });
       const client = await import('./client');
+      // the development log says which request went unsent
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       await expect(client.get('/system/app-info')).resolves.toBe(false);
+      expect(log).toHaveBeenCalledWith(
+        expect.stringContaining('http-request-unsent:get /system/app-info'),
+        expect.anything(),
+      );
+      log.mockRestore();
       fail = false;
       const loaded = await client.loadClient();
       expect(typeof loaded.client.request).toBe('function');
