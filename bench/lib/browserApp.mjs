@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { webEnv } from '../../e2e/ports.mjs';
+import { portsFrom, serverEnv } from '../../scripts/ports.mjs';
 import { findChromium } from '../../scripts/ensure.mjs';
 import { finishExport } from '../../scripts/finishExport.mjs';
 import { serveStatic, startApiServer } from '../../scripts/serve.mjs';
@@ -81,12 +82,7 @@ export async function serveApp() {
   // The web server first: the API server lets only the app's own page call.
   const web = await serveStatic(dist, 0);
   const api = await startApiServer({
-    PORT: String(port),
-    PLATFORM_PORT: String(port + 1),
-    NIMBO_PORT: String(port + 2),
-    XUANKE_PORT: String(port + 3),
-    DIAOYAN_PORT: String(port + 4),
-    WEB_PORT: String(web.address().port),
+    ...serverEnv(portsFrom(port, web.address().port)),
     DATA_DIR: ':memory:',
   });
   const url = `http://127.0.0.1:${web.address().port}/`;

@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { webEnv } from '../../e2e/ports.mjs';
+import { portsFrom, serverEnv } from '../../scripts/ports.mjs';
 import { findChromium } from '../../scripts/ensure.mjs';
 import { serveStatic, startApiServer } from '../../scripts/serve.mjs';
 
@@ -94,12 +95,7 @@ async function main() {
   // The web server first: the API server lets only the app's own page call.
   const web = await serveStatic(dist, 0);
   const api = await startApiServer({
-    PORT: String(API_PORT),
-    PLATFORM_PORT: String(API_PORT + 1),
-    NIMBO_PORT: String(API_PORT + 2),
-    XUANKE_PORT: String(API_PORT + 3),
-    DIAOYAN_PORT: String(API_PORT + 4),
-    WEB_PORT: String(web.address().port),
+    ...serverEnv(portsFrom(API_PORT, web.address().port)),
     BENCH_TIMELINE: '1',
     QUIET: '1',
   });

@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { webEnv } from '../../e2e/ports.mjs';
+import { portsFrom, serverEnv } from '../../scripts/ports.mjs';
 import { modulesOf } from '../../scripts/deferCommon.mjs';
 import { findChromium } from '../../scripts/ensure.mjs';
 import { finishExport } from '../../scripts/finishExport.mjs';
@@ -129,12 +130,7 @@ async function main() {
   // The web server first: the API server lets only the app's own page call.
   const web = await serveStatic(dist, 0);
   const api = await startApiServer({
-    PORT: String(port),
-    PLATFORM_PORT: String(port + 1),
-    NIMBO_PORT: String(port + 2),
-    XUANKE_PORT: String(port + 3),
-    DIAOYAN_PORT: String(port + 4),
-    WEB_PORT: String(web.address().port),
+    ...serverEnv(portsFrom(port, web.address().port)),
     DATA_DIR: ':memory:',
   });
   const browser = await chromium.launch({
